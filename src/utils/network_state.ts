@@ -1,0 +1,5 @@
+export enum NetworkState {
+  LOCAL = 'LOCAL',
+  STAGING = 'STAGING',
+  PRODUCTION = 'PRODUCTION',
+}

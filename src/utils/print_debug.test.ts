@@ -1,0 +1,37 @@
+describe('printDebug', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['text', 'hello', 'hello'],
+    ['object', { a: 1 }, '{"a":1}'],
+    ['error', new Error('boom'), 'boom'],
+    ['undefined', undefined, 'undefined'],
+  ])('writes %s in a debug build', (_kind, value, expected) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { printDebug } = require('./print_debug');
+    printDebug(value);
+    expect(log).toHaveBeenCalledWith(expected);
+  });
+
+  it('never throws on a cyclic value', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { printDebug } = require('./print_debug');
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => printDebug(cyclic)).not.toThrow();
+  });
+
+  it('writes nothing when DEBUG is off', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const saved = process.env.EXPO_PUBLIC_DEBUG;
+    process.env.EXPO_PUBLIC_DEBUG = '0';
+    try {
+      jest.isolateModules(() => {
+        require('./print_debug').printDebug('secret');
+      });
+    } finally {
+      process.env.EXPO_PUBLIC_DEBUG = saved;
+    }
+    expect(log).not.toHaveBeenCalled();
+  });
+});
