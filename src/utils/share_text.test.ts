@@ -1,0 +1,43 @@
+import type { Readings } from '@/data/readings';
+
+import { getSharedText } from './share_text';
+
+const day = (page_title: string | undefined, readings: Readings['readings']) =>
+  ({ page_title, readings }) as Readings;
+
+const date = new Date(2024, 11, 16, 9);
+const play = 'https://play.google.com/store/apps/details?id=com.solmara.vesk';
+
+describe('getSharedText', () => {
+  it('lays out date, day name and each reading, then the store link', () => {
+    const text = getSharedText(
+      day('Monday of the Third Week of Advent<br/> Lectionary: 187', [
+        { title: 'Reading 1', reference: 'Nm 24:2-7', content: 'When Balaam<br/>raised his eyes' },
+        { title: 'Gospel', reference: 'Mt 21:23-27', content: '<strong>Jesus</strong> &amp; the elders' },
+      ]),
+      date,
+      false,
+    );
+    expect(text).toBe(
+      'Mon, Dec 16, 2024\nMonday of the Third Week of Advent\n\n' +
+        'Reading 1 - Nm 24:2-7\nWhen Balaam\nraised his eyes\n\n' +
+        'Gospel - Mt 21:23-27\nJesus & the elders\n\n' +
+        `via Solmara App:  ${play}`,
+    );
+  });
+
+  it.each([
+    ['no "<br/>": all but the last character', 'Christmas Day', 'Christmas Da'],
+    ['"<br/>" at the very start counts as none', '<br/>Lectionary: 16', '\nLectionary: 1'],
+    ['an empty title', '', ''],
+    ['an absent title', undefined, ''],
+  ])('page title with %s', (_case, title, name) => {
+    const text = getSharedText(day(title, []), date, false);
+    expect(text).toBe(`Mon, Dec 16, 2024\n${name}\n\nvia Solmara App:  ${play}`);
+  });
+
+  it('shares absent fields as empty text and uses the App Store link on iOS', () => {
+    const text = getSharedText(day('Day<br/>x', [{ title: undefined, reference: undefined, content: undefined }]), date, true);
+    expect(text).toBe('Mon, Dec 16, 2024\nDay\n\n - \n\n\nvia Solmara App:  https://apps.apple.com/app/id0000000000');
+  });
+});
