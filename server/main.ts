@@ -1,0 +1,46 @@
+// Runs the companion readings server alone: `npm run server`.
+import path from 'node:path';
+
+import { defaultDataDir, startServer } from './app';
+
+function readPort(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return 8080;
+  if (!/^\d+$/.test(text)) return undefined;
+  const port = Number(text);
+  return port <= 65535 ? port : undefined;
+}
+
+async function main(): Promise<void> {
+  const port = readPort(process.env.PORT);
+  if (port === undefined) {
+    console.error('PORT must be a number from 0 to 65535');
+    process.exit(1);
+  }
+  const dataDir = process.env.READINGS_DATA_DIR
+    ? path.resolve(process.env.READINGS_DATA_DIR)
+    : defaultDataDir;
+  const server = await startServer({
+    port,
+    host: '127.0.0.1',
+    dataDir,
+    logger: process.env.LOG === '1',
+  });
+  console.log(`Companion server listening at ${server.url}`);
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(`Companion server could not start: ${(err as Error).message ?? err}`);
+  process.exit(1);
+});
