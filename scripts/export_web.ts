@@ -1,0 +1,17 @@
+// Builds the web export that the browser tests drive. The app's settings are inlined
+// at build time, so the stack ports the tests use are fixed here.
+import { spawnSync } from 'node:child_process';
+
+import { E2E_SERVER_PORT } from './e2e_ports';
+
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_DEBUG: '1',
+    EXPO_PUBLIC_LOCAL_URL: `http://127.0.0.1:${E2E_SERVER_PORT}`,
+  },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,87 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { DbManager } from '@/db/db_manager';
+import { startCloudServices } from '@/firebase/startup';
+import { printDebug } from '@/utils/print_debug';
+import { RadialBackground } from '@/widgets/radial_background';
+
+import { initialize } from './startup_sequence';
+
+const appGreen100 = '#83C188';
+const appGreen700 = '#467C4A';
+
+function runStartup(): Promise<void> {
+  const db = DbManager.getInstance();
+  return initialize({
+    dbInit: async () => (await db.init()) !== undefined,
+    checkLiturgicalData: (date) => db.checkLiturgicalData(date),
+    startCloudServices,
+  });
+}
+
+/** The splash: runs the startup sequence, then replaces itself with the home screen. */
+export default function CheckPage() {
+  const router = useRouter();
+  const [isLoading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    void runStartup().then(() => {
+      if (!active) return;
+      printDebug('************** home page getting called');
+      router.replace('/HomePage');
+      setLoading(false);
+    });
+    return () => {
+      active = false;
+    };
+  }, [router]);
+
+  if (!isLoading) return <View style={styles.page} />;
+  return (
+    <RadialBackground inner="#FFFFFF" outer={appGreen100} radius={0.8} style={styles.page}>
+      <View style={styles.center}>
+        <Image
+          source={require('../../assets/images/app_icon.png')}
+          style={styles.icon}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={styles.progress} pointerEvents="none">
+        <ActivityIndicator color={appGreen700} size="large" />
+      </View>
+      <Text style={styles.brand} allowFontScaling>
+        Catholic Solmara
+      </Text>
+    </RadialBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 100, height: 100 },
+  progress: {
+    position: 'absolute',
+    top: 200,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  brand: {
+    position: 'absolute',
+    bottom: 64,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '700',
+    letterSpacing: 8,
+    color: appGreen700,
+  },
+});
