@@ -11,6 +11,7 @@ const esmPackages = [
   '@firebase',
   'idb',
   'expo/virtual',
+  'content-disposition',
 ].join('|');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };

@@ -2,33 +2,43 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { DbManager } from '@/db/db_manager';
-import { startCloudServices } from '@/firebase/startup';
 import { printDebug } from '@/utils/print_debug';
 import { RadialBackground } from '@/widgets/radial_background';
 
-import { initialize } from './startup_sequence';
+import { ensureStartup } from './app_startup';
 
 const appGreen100 = '#83C188';
 const appGreen700 = '#467C4A';
 
-function runStartup(): Promise<void> {
-  const db = DbManager.getInstance();
-  return initialize({
-    dbInit: async () => (await db.init()) !== undefined,
-    checkLiturgicalData: (date) => db.checkLiturgicalData(date),
-    startCloudServices,
-  });
+/** The splash picture: gradient, icon, spinner and the name. Nothing on it can be touched. */
+export function SplashView() {
+  return (
+    <RadialBackground inner="#FFFFFF" outer={appGreen100} radius={0.8} style={styles.page}>
+      <View style={styles.center}>
+        <Image
+          source={require('../../assets/images/app_icon.png')}
+          style={styles.icon}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={styles.progress} pointerEvents="none">
+        <ActivityIndicator color={appGreen700} size="large" />
+      </View>
+      <Text style={styles.brand} testID="splash-brand">
+        Catholic Solmara
+      </Text>
+    </RadialBackground>
+  );
 }
 
-/** The splash: runs the startup sequence, then replaces itself with the home screen. */
+/** The start screen: runs the startup sequence, then replaces itself with the home screen. */
 export default function CheckPage() {
   const router = useRouter();
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => {
     let active = true;
-    void runStartup().then(() => {
+    void ensureStartup().then(() => {
       if (!active) return;
       printDebug('************** home page getting called');
       router.replace('/HomePage');
@@ -39,25 +49,7 @@ export default function CheckPage() {
     };
   }, [router]);
 
-  if (!isLoading) return <View style={styles.page} />;
-  return (
-    <RadialBackground inner="#FFFFFF" outer={appGreen100} radius={0.8} style={styles.page}>
-      <View style={styles.center}>
-        <Image
-          source={require('../../assets/images/app_icon.png')}
-          style={styles.icon}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-      <View style={styles.progress} pointerEvents="none">
-        <ActivityIndicator color={appGreen700} size="large" />
-      </View>
-      <Text style={styles.brand} allowFontScaling>
-        Catholic Solmara
-      </Text>
-    </RadialBackground>
-  );
+  return isLoading ? <SplashView /> : <View style={styles.page} />;
 }
 
 const styles = StyleSheet.create({
