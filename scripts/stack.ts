@@ -17,7 +17,11 @@ export interface RunningStack {
 }
 
 export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
-  const server = await startServer({ port: options.port ?? 8080, host: '127.0.0.1', dataDir: options.dataDir });
+  const server = await startServer({
+    port: options.port ?? 8080,
+    host: '127.0.0.1',
+    dataDir: options.dataDir,
+  });
   const appEnv: Record<string, string> = {
     EXPO_PUBLIC_DEBUG: '1',
     EXPO_PUBLIC_LOCAL_URL: server.url,

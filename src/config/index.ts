@@ -24,11 +24,16 @@ const httpsOrigin = origin.refine((value) => value.startsWith('https://'), 'must
 const webAddress = z
   .string()
   .trim()
-  .refine((value) => /^https?:\/\//.test(value) && URL.canParse(value), 'must be an http(s) address');
+  .refine(
+    (value) => /^https?:\/\//.test(value) && URL.canParse(value),
+    'must be an http(s) address',
+  );
 
 const mail = z.string().trim().email();
 
-const flag = z.union([z.boolean(), z.enum(['1', '0', 'true', 'false'])]).transform((v) => v === true || v === '1' || v === 'true');
+const flag = z
+  .union([z.boolean(), z.enum(['1', '0', 'true', 'false'])])
+  .transform((v) => v === true || v === '1' || v === 'true');
 
 const schema = {
   DEBUG: flag,

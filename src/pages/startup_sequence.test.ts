@@ -101,10 +101,21 @@ describe('startup sequence', () => {
   it.each([
     ['absent', {}, ['Settings success'], ['Cant set time notification']],
     ['false', { daily_notification: false }, ['Settings not success'], []],
-    ['true without the hour', { daily_notification: true, daily_notification_minute: 30 }, ['Cant set time notification', 'Settings success'], []],
-    ['true with hour and minute', { daily_notification: true, daily_notification_hour: 7, daily_notification_minute: 30 }, ['Settings success'], ['Cant set time notification']],
+    [
+      'true without the hour',
+      { daily_notification: true, daily_notification_minute: 30 },
+      ['Cant set time notification', 'Settings success'],
+      [],
+    ],
+    [
+      'true with hour and minute',
+      { daily_notification: true, daily_notification_hour: 7, daily_notification_minute: 30 },
+      ['Settings success'],
+      ['Cant set time notification'],
+    ],
   ])('daily notification %s', async (_case, prefs, present, absent) => {
-    for (const [key, value] of Object.entries(prefs)) await AsyncStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(prefs))
+      await AsyncStorage.setItem(key, JSON.stringify(value));
     await run(storeAt('http://127.0.0.1:9'));
     const lines = debugLines();
     const positions = present.map((line) => lines.indexOf(line));
@@ -123,7 +134,11 @@ describe('startup sequence', () => {
     });
     await run(broken);
     expect(debugLines()).toEqual(
-      expect.arrayContaining(['no db init - not going anywhere', 'checkLiturgicalData not success', 'Settings success']),
+      expect.arrayContaining([
+        'no db init - not going anywhere',
+        'checkLiturgicalData not success',
+        'Settings success',
+      ]),
     );
   });
 
@@ -137,7 +152,9 @@ describe('startup sequence', () => {
     const steps: string[] = [];
     await run(storeAt('http://127.0.0.1:9'), {
       startCloudServices: () => {
-        steps.push(`cloud after ${debugLines().includes('Settings success') ? 'settings' : 'nothing'}`);
+        steps.push(
+          `cloud after ${debugLines().includes('Settings success') ? 'settings' : 'nothing'}`,
+        );
         throw new Error('cloud unreachable');
       },
     });

@@ -18,12 +18,20 @@ describe('AppSettingsProvider', () => {
 
   it('starts a new install with the light theme and the device text scale', async () => {
     const store = new AppSettingsProvider();
-    expect([store.useNightTheme, store.textScaleFactor, store.fontSize]).toEqual([false, undefined, 14]);
+    expect([store.useNightTheme, store.textScaleFactor, store.fontSize]).toEqual([
+      false,
+      undefined,
+      14,
+    ]);
     const notified = jest.fn();
     store.addListener(notified);
     await store.ready;
     expect(notified).toHaveBeenCalledTimes(1);
-    expect([store.useNightTheme, store.textScaleFactor, store.fontSize]).toEqual([false, undefined, 14]);
+    expect([store.useNightTheme, store.textScaleFactor, store.fontSize]).toEqual([
+      false,
+      undefined,
+      14,
+    ]);
   });
 
   it.each([

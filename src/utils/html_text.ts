@@ -32,6 +32,12 @@ export function parseHtmlString(text: string): string {
 
 /** Plain text of a reading's HTML: line breaks kept, bold markers dropped. */
 export function replaceAllHtmlTags(text: string): string {
-  const plain = text.split('<br/>').join('\n').split('<strong>').join('').split('</strong>').join('');
+  const plain = text
+    .split('<br/>')
+    .join('\n')
+    .split('<strong>')
+    .join('')
+    .split('</strong>')
+    .join('');
   return parseHtmlString(plain);
 }

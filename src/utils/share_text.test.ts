@@ -13,7 +13,11 @@ describe('getSharedText', () => {
     const text = getSharedText(
       day('Monday of the Third Week of Advent<br/> Lectionary: 187', [
         { title: 'Reading 1', reference: 'Nm 24:2-7', content: 'When Balaam<br/>raised his eyes' },
-        { title: 'Gospel', reference: 'Mt 21:23-27', content: '<strong>Jesus</strong> &amp; the elders' },
+        {
+          title: 'Gospel',
+          reference: 'Mt 21:23-27',
+          content: '<strong>Jesus</strong> &amp; the elders',
+        },
       ]),
       date,
       false,
@@ -37,7 +41,13 @@ describe('getSharedText', () => {
   });
 
   it('shares absent fields as empty text and uses the App Store link on iOS', () => {
-    const text = getSharedText(day('Day<br/>x', [{ title: undefined, reference: undefined, content: undefined }]), date, true);
-    expect(text).toBe('Mon, Dec 16, 2024\nDay\n\n - \n\n\nvia Solmara App:  https://apps.apple.com/app/id0000000000');
+    const text = getSharedText(
+      day('Day<br/>x', [{ title: undefined, reference: undefined, content: undefined }]),
+      date,
+      true,
+    );
+    expect(text).toBe(
+      'Mon, Dec 16, 2024\nDay\n\n - \n\n\nvia Solmara App:  https://apps.apple.com/app/id0000000000',
+    );
   });
 });

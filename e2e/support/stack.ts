@@ -1,0 +1,46 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { E2E_SERVER_PORT } from '../../scripts/e2e_ports';
+import { startStack, type RunningStack } from '../../scripts/stack';
+import { launchBrowser } from './browser';
+import { serveWebApp } from './web_app';
+
+export interface E2eWorld {
+  stack: RunningStack | undefined;
+  web: { url: string; close(): Promise<void> };
+  browser: Browser;
+}
+
+/** The stack on the ports baked into the export, the export itself, and a browser. */
+export async function startWorld(): Promise<E2eWorld> {
+  const [stack, web, browser] = await Promise.all([
+    startStack({ port: E2E_SERVER_PORT }),
+    serveWebApp(),
+    launchBrowser(),
+  ]);
+  return { stack, web, browser };
+}
+
+export async function stopWorld(world: E2eWorld | undefined): Promise<void> {
+  if (!world) return;
+  await Promise.all([world.stack?.stop(), world.web.close(), world.browser.close()]);
+}
+
+/** A fresh browser profile with the clock pinned to a local time in New York. */
+export async function openApp(
+  world: E2eWorld,
+  at: string,
+): Promise<{ context: BrowserContext; page: Page; readingsRequests: string[] }> {
+  const context = await world.browser.newContext({
+    timezoneId: 'America/New_York',
+    locale: 'en-US',
+    viewport: { width: 412, height: 860 },
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date(at));
+  const readingsRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/vesk/index.php')) readingsRequests.push(request.url());
+  });
+  return { context, page, readingsRequests };
+}
