@@ -1,0 +1,57 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+// Starts `npm run server` the way the launcher does and gives its output and first line.
+function start(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; out: () => string }> {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no address line; output: ${out}`)), 15000);
+    child.stdout!.setEncoding('utf8');
+    child.stdout!.on('data', (chunk: string) => {
+      out += chunk;
+      if (out.includes('\n')) {
+        clearTimeout(timer);
+        resolve({ child, out: () => out });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`exited with ${code}; output: ${out}`));
+    });
+  });
+}
+
+function stop(child: ChildProcess): Promise<number | null> {
+  return new Promise((resolve) => {
+    child.removeAllListeners('exit');
+    child.on('exit', (code) => resolve(code));
+    child.kill('SIGTERM');
+  });
+}
+
+describe('server/main.ts', () => {
+  it('prints exactly its address line and serves the committed days', async () => {
+    const { child, out } = await start({ PORT: '0', LOG: '' });
+    try {
+      const match = /^Companion server listening at (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(out());
+      expect(match).not.toBeNull();
+      const url = match![1]!;
+      expect((await fetch(`${url}/health`)).status).toBe(200);
+      const res = await fetch(`${url}/vesk/index.php?readings=122526`);
+      expect(res.status).toBe(200);
+      expect(((await res.json()) as { id: number }).id).toBe(20261225);
+      // Requests are not logged.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(out().split('\n')).toHaveLength(2);
+    } finally {
+      expect(await stop(child)).toBe(0);
+    }
+  }, 30000);
+});
