@@ -4,7 +4,7 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 
 // Starts `npm run server` the way the launcher does and gives its output and first line.
-function start(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; out: () => string }> {
+function start(env: Record<string, string>): Promise<{ child: ChildProcess; out: () => string }> {
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
     env: { ...process.env, ...env },
