@@ -90,7 +90,7 @@ class EngineDatabase implements SqlDatabase {
     });
   }
 
-  query(table: string, options: QueryOptions = {}): Promise<Row[]> {
+  async query(table: string, options: QueryOptions = {}): Promise<Row[]> {
     return this.rawQuery(buildQuery(table, options), options.selectionArgs ?? []);
   }
 
@@ -98,7 +98,7 @@ class EngineDatabase implements SqlDatabase {
     return this.gate(() => this.engine.all(sql, args));
   }
 
-  insert(table: string, values: Record<string, SqlValue>): Promise<number> {
+  async insert(table: string, values: Record<string, SqlValue>): Promise<number> {
     const columns = Object.keys(values);
     const sql = buildInsert(table, columns);
     return this.gate(async () => {
@@ -110,7 +110,7 @@ class EngineDatabase implements SqlDatabase {
     });
   }
 
-  update(
+  async update(
     table: string,
     values: Record<string, SqlValue>,
     selection: string,
@@ -132,7 +132,7 @@ class EngineDatabase implements SqlDatabase {
     return typeof value === 'number' ? value : Number(value ?? 0);
   }
 
-  setVersion(version: number): Promise<void> {
+  async setVersion(version: number): Promise<void> {
     // PRAGMA takes no bound parameters: only a checked integer goes into the text.
     if (!Number.isSafeInteger(version)) throw new Error(`Bad schema version: ${version}`);
     return this.execute(`PRAGMA user_version = ${version}`);

@@ -1,0 +1,313 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Reading } from '@/data/readings';
+import { Network } from '@/network/network';
+import {
+  closedPortHost,
+  json,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '@/network/test_http_server';
+
+import { openBetterSqliteDatabase, type BetterSqliteHandle } from './better_sqlite_database';
+import { DbManager } from './db_manager';
+
+const DAY = '010525';
+const CREATE =
+  'CREATE TABLE readings(id INTEGER PRIMARY KEY, date TEXT, page_title TEXT, title TEXT, content TEXT, reference TEXT )';
+const ANSWER = {
+  id: 99,
+  page_title: 'The Epiphany of the Lord<br/>Lectionary: 20',
+  readings: [
+    { title: 'Reading 1', content: '<p>Rise up in splendor</p>', reference: 'Is 60:1-6' },
+    { title: 'Responsorial Psalm', content: '<p>Lord, every nation</p>', reference: 'Ps 72' },
+    { title: 'Gospel', content: '<p>Magi from the east</p>', reference: 'Mt 2:1-12' },
+  ],
+};
+const STORED = ANSWER.readings.map((r) => new Reading(r.title, r.content, r.reference));
+
+describe('DbManager on a real file', () => {
+  let dir: string;
+  let server: TestServer;
+  let reply: Reply;
+  let handles: BetterSqliteHandle[];
+  let logs: string[];
+
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'vesk-db-'));
+    handles = [];
+    logs = [];
+    reply = json(ANSWER);
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+    server = await startTestServer(() => reply);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await server.close();
+    for (const h of handles) h.connection.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const dbPath = () => join(dir, 'vesk.db');
+
+  function manager(options: { host?: string; timeoutMs?: number; directory?: string } = {}) {
+    return new DbManager({
+      open: async (path) => {
+        const handle = await openBetterSqliteDatabase(path);
+        handles.push(handle);
+        return handle.db;
+      },
+      documentsDirectory: async () => options.directory ?? dir,
+      network: new Network({
+        host: options.host ?? server.host,
+        timeoutMs: options.timeoutMs ?? 2000,
+      }),
+    });
+  }
+
+  /** A second connection, as another program would see the file. */
+  function inspect<T>(fn: (db: Database.Database) => T): T {
+    const db = new Database(dbPath());
+    try {
+      return fn(db);
+    } finally {
+      db.close();
+    }
+  }
+  const storedRows = () =>
+    inspect((db) => db.prepare('SELECT * FROM readings ORDER BY id').all()) as Record<
+      string,
+      unknown
+    >[];
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('creates vesk.db on first open with the one table of six columns', async () => {
+    const store = manager();
+    const db = await store.init();
+    await flush();
+    expect(db).toBeDefined();
+    expect(store.database).toBe(db);
+    expect(existsSync(dbPath())).toBe(true);
+    const created = logs.indexOf('onCreate Called');
+    expect(created).toBeGreaterThanOrEqual(0);
+    expect(logs.indexOf('Db version: 1')).toBeGreaterThan(created);
+    inspect((raw) => {
+      expect(raw.prepare("SELECT sql FROM sqlite_master WHERE name = 'readings'").get()).toEqual({
+        sql: CREATE,
+      });
+      const columns = raw.prepare('PRAGMA table_info(readings)').all() as { name: string }[];
+      expect(columns.map((c) => c.name)).toEqual([
+        'id',
+        'date',
+        'page_title',
+        'title',
+        'content',
+        'reference',
+      ]);
+      expect(raw.pragma('user_version', { simple: true })).toBe(1);
+    });
+  });
+
+  it('downloads a day once, then serves it from the file in insertion order', async () => {
+    const store = manager();
+    await store.init();
+    const first = await store.getReadings(DAY);
+    expect(first?.readings).toEqual(STORED);
+    expect(first?.page_title).toBe(ANSWER.page_title);
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        'Liturgical Data not present for: ' + DAY,
+        'Row saved: 1',
+        'Row saved: 3',
+        'Save success: true',
+      ]),
+    );
+
+    // As after a restart of the app.
+    const reopened = manager();
+    await reopened.init();
+    const again = await reopened.getReadings(DAY);
+    expect(again?.readings).toEqual(STORED);
+    expect(again?.id).toBe(1);
+    expect(server.requests).toHaveLength(1);
+    expect(logs).toContain('Data already present of year: ' + DAY);
+  });
+
+  type BadCase = {
+    reply?: Reply;
+    offline?: true;
+    timeoutMs?: number;
+    /** Makes a real failure in the file while the day is being saved. */
+    trap?: string;
+  };
+  const refuseGospel =
+    "CREATE TRIGGER trap BEFORE INSERT ON readings WHEN NEW.title = 'Gospel' BEGIN SELECT RAISE(ABORT, 'disk says no'); END";
+  const refuseUpdate =
+    "CREATE TRIGGER trap BEFORE UPDATE ON readings BEGIN SELECT RAISE(ABORT, 'disk says no'); END";
+
+  it.each<[string, BadCase]>([
+    ['no connection', { offline: true }],
+    ['a server that never answers', { reply: { hang: true }, timeoutMs: 200 }],
+    ['status 500 with {}', { reply: { status: 500, contentType: 'application/json', body: '{}' } }],
+    ['a JSON array', { reply: json([]) }],
+    ['a body that is not JSON', { reply: { contentType: 'text/html', body: '<h1>Oops</h1>' } }],
+    ['"id" as text', { reply: json({ ...ANSWER, id: '99' }) }],
+    ['"readings" not an array', { reply: json({ ...ANSWER, readings: 'none' }) }],
+    [
+      'an element that is not an object',
+      { reply: json({ ...ANSWER, readings: [ANSWER.readings[0], 'Gospel'] }) },
+    ],
+    ['an insert failing after two rows', { reply: json(ANSWER), trap: refuseGospel }],
+    [
+      'an update failing on a repeated title',
+      {
+        reply: json({ ...ANSWER, readings: [...ANSWER.readings, ANSWER.readings[0]] }),
+        trap: refuseUpdate,
+      },
+    ],
+  ])('keeps nothing of the day and asks again next time: %s', async (_case, bad) => {
+    const host = bad.offline ? await closedPortHost() : server.host;
+    const store = manager({ host, timeoutMs: bad.timeoutMs });
+    await store.init();
+    if (bad.trap) inspect((raw) => raw.exec(bad.trap!));
+    if (bad.reply) reply = bad.reply;
+
+    expect(await store.checkLiturgicalData(DAY)).toBe(false);
+    expect(await store.getReadings(DAY)).toBeUndefined();
+    expect(storedRows()).toEqual([]);
+    if (bad.offline) return;
+
+    expect(server.requests).toHaveLength(2);
+    if (bad.trap) expect(logs).toContain('disk says no');
+    // Once the fault is gone, the same day comes down whole.
+    if (bad.trap) inspect((raw) => raw.exec('DROP TRIGGER trap'));
+    reply = json(ANSWER);
+    expect((await store.getReadings(DAY))?.readings).toEqual(STORED);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it.each<[string, Reply, Reading[]]>([
+    [
+      'an element without "reference"',
+      json({ readings: [{ title: 'Gospel', content: '<p>x</p>' }] }),
+      [new Reading('Gospel', '<p>x</p>', undefined)],
+    ],
+    [
+      'Latin-1 without a charset',
+      {
+        contentType: 'application/json',
+        body: Buffer.from('{"readings":[{"title":"Ave María"}]}', 'latin1'),
+      },
+      [new Reading('Ave María')],
+    ],
+    [
+      'UTF-8 with its charset',
+      json({ readings: [{ title: 'Ave María' }] }, 'application/json; charset=utf-8'),
+      [new Reading('Ave María')],
+    ],
+    [
+      'two readings with the same title, keeping the later one',
+      json({
+        readings: [
+          { title: 'Gospel', content: 'short form' },
+          { title: 'Reading 1', content: 'first' },
+          { title: 'Gospel', content: 'long form', reference: 'Mt 2' },
+        ],
+      }),
+      [new Reading('Gospel', 'long form', 'Mt 2'), new Reading('Reading 1', 'first')],
+    ],
+    [
+      'readings without a title, each its own row',
+      json({ readings: [{ content: 'a' }, { content: 'b' }] }),
+      [new Reading(undefined, 'a'), new Reading(undefined, 'b')],
+    ],
+  ])('stores %s', async (_case, answer, expected) => {
+    reply = answer;
+    const store = manager();
+    await store.init();
+    expect((await store.getReadings(DAY))?.readings).toEqual(expected);
+    const rows = storedRows();
+    expect(rows).toHaveLength(expected.length);
+    expect(rows.map((r) => r.title)).toEqual(expected.map((r) => r.title ?? null));
+  });
+
+  it('counts an empty "readings" array as saved, gives no readings and asks again', async () => {
+    reply = json({ id: 1, page_title: 'Nothing today', readings: [] });
+    const store = manager();
+    await store.init();
+    expect(await store.checkLiturgicalData(DAY)).toBe(true);
+    expect(await store.getReadings(DAY)).toBeUndefined();
+    expect(storedRows()).toEqual([]);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('opens a file of version 2 without changing its rows', async () => {
+    inspect((raw) => {
+      raw.exec(CREATE);
+      raw
+        .prepare('INSERT INTO readings (date, title, content) VALUES (?, ?, ?)')
+        .run(DAY, 'Gospel', 'kept');
+      raw.pragma('user_version = 2');
+    });
+    const store = manager();
+    await store.init();
+    expect(logs).toEqual(
+      expect.arrayContaining(['onDowngrade Old Db version: 2', 'onDowngrade New Db version: 1']),
+    );
+    expect(logs).not.toContain('onCreate Called');
+    expect((await store.getReadings(DAY))?.readings).toEqual([new Reading('Gospel', 'kept')]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('upgrades a version-0 file holding an old table: drops the cache and recreates the table', async () => {
+    inspect((raw) => {
+      raw.exec('CREATE TABLE readings(id INTEGER PRIMARY KEY, date TEXT, title TEXT)');
+      raw.prepare('INSERT INTO readings (date, title) VALUES (?, ?)').run(DAY, 'old');
+    });
+    const store = manager();
+    expect(await store.init()).toBeDefined();
+    const upgrade = logs.indexOf('onUpgrade Old Db version: 0');
+    expect(logs.slice(upgrade, upgrade + 3)).toEqual([
+      'onUpgrade Old Db version: 0',
+      'onUpgrade New Db version: 1',
+      'onCreate Called',
+    ]);
+    inspect((raw) => {
+      const columns = raw.prepare('PRAGMA table_info(readings)').all() as { name: string }[];
+      expect(columns.map((c) => c.name)).toEqual([
+        'id',
+        'date',
+        'page_title',
+        'title',
+        'content',
+        'reference',
+      ]);
+      expect(raw.pragma('user_version', { simple: true })).toBe(1);
+    });
+    expect(storedRows()).toEqual([]);
+    expect((await store.getReadings(DAY))?.readings).toEqual(STORED);
+  });
+
+  it('reports no data, without throwing, when the file cannot be opened', async () => {
+    // As when another browser tab holds the database.
+    const store = manager({ directory: join(dir, 'missing') });
+    expect(await store.init()).toBeUndefined();
+    expect(store.database).toBeUndefined();
+    expect(await store.isDataPresent(DAY)).toBe(false);
+    expect(await store.checkLiturgicalData(DAY)).toBe(false);
+    expect(await store.getReadings(DAY)).toBeUndefined();
+  });
+
+  it('reports no data, without throwing, when the table cannot be read', async () => {
+    const store = manager();
+    await store.init();
+    inspect((raw) => raw.exec('DROP TABLE readings'));
+    expect(await store.isDataPresent(DAY)).toBe(false);
+    expect(await store.getReadings(DAY)).toBeUndefined();
+    expect(logs.some((line) => /no such table/.test(line))).toBe(true);
+  });
+});
