@@ -302,6 +302,14 @@ describe('DbManager on a real file', () => {
     expect(await store.getReadings(DAY)).toBeUndefined();
   });
 
+  it('opens the file once for overlapping calls', async () => {
+    const store = manager();
+    const [a, b] = await Promise.all([store.init(), store.init()]);
+    expect(a).toBe(b);
+    expect(handles).toHaveLength(1);
+    expect(logs.filter((line) => line === 'onCreate Called')).toHaveLength(1);
+  });
+
   it('reports no data, without throwing, when the table cannot be read', async () => {
     const store = manager();
     await store.init();

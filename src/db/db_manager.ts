@@ -42,6 +42,7 @@ export class DbManager {
   readonly network: Network;
   private readonly openFile: (path: string) => Promise<SqlDatabase>;
   private readonly documentsDirectory: () => Promise<string>;
+  private opening: Promise<SqlDatabase | undefined> | undefined;
 
   constructor(options: DbManagerOptions = {}) {
     this.openFile = options.open ?? defaultOpen;
@@ -55,8 +56,16 @@ export class DbManager {
   }
 
   /** Opens the store; undefined when it cannot be opened (e.g. another browser tab holds it). */
-  async init(): Promise<SqlDatabase | undefined> {
-    if (this.database) return this.database;
+  init(): Promise<SqlDatabase | undefined> {
+    // Overlapping calls share one open; after a failure the next call tries again.
+    this.opening ??= this.open().then((db) => {
+      if (!db) this.opening = undefined;
+      return db;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<SqlDatabase | undefined> {
     try {
       const path = this.join(await this.documentsDirectory(), DB_FILE_NAME);
       const db = await openWithVersion(await this.openFile(path), {
