@@ -45,7 +45,8 @@ export async function startRealtimeDatabaseStandIn(
   const server = new FirebaseServer(
     { port: options.port ?? 0, address: '127.0.0.1' },
     NAMESPACE,
-    structuredClone(seed) as never,
+    // A JSON copy: the server keeps and changes what it is given, and wants plain objects.
+    JSON.parse(JSON.stringify(seed)) as never,
   );
   const wss = (server as unknown as { wss: WsServer }).wss;
   if (!wss.address()) {
