@@ -1,7 +1,7 @@
 // Builds the engine's committed data from ../shared/data:
-//   server/engine/data/lectionary.json  the lectionary table, one entry per number and cycle,
-//                                       each reading with its reference and its WEB verses
-//   server/engine/data/bible.json.gz    the WEB text of exactly those verses
+//   server/engine/data/lectionary.json.gz  the lectionary table, one entry per number and cycle,
+//                                          each reading with its reference and its WEB verses
+//   server/engine/data/bible.json.gz       the WEB text of exactly those verses
 // Run: npx tsx server/engine/scripts/import.ts [path to the shared data folder]
 import { bcv_parser } from 'bible-passage-reference-parser/esm/bcv_parser.js';
 import * as en from 'bible-passage-reference-parser/esm/lang/en.js';
@@ -43,17 +43,79 @@ const manual: Record<string, RawEntry> = {
 };
 
 const osisToWeb: Record<string, string> = {
-  Gen: 'GEN', Exod: 'EXO', Lev: 'LEV', Num: 'NUM', Deut: 'DEU', Josh: 'JOS', Judg: 'JDG',
-  Ruth: 'RUT', '1Sam': '1SA', '2Sam': '2SA', '1Kgs': '1KI', '2Kgs': '2KI', '1Chr': '1CH',
-  '2Chr': '2CH', Ezra: 'EZR', Neh: 'NEH', Tob: 'TOB', Jdt: 'JDT', Esth: 'EST', '1Macc': '1MA',
-  '2Macc': '2MA', Job: 'JOB', Ps: 'PSA', Prov: 'PRO', Eccl: 'ECC', Song: 'SNG', Wis: 'WIS',
-  Sir: 'SIR', Isa: 'ISA', Jer: 'JER', Lam: 'LAM', Bar: 'BAR', Ezek: 'EZK', Dan: 'DAG', Hos: 'HOS',
-  Joel: 'JOL', Amos: 'AMO', Obad: 'OBA', Jonah: 'JON', Mic: 'MIC', Nah: 'NAM', Hab: 'HAB',
-  Zeph: 'ZEP', Hag: 'HAG', Zech: 'ZEC', Mal: 'MAL', Matt: 'MAT', Mark: 'MRK', Luke: 'LUK',
-  John: 'JHN', Acts: 'ACT', Rom: 'ROM', '1Cor': '1CO', '2Cor': '2CO', Gal: 'GAL', Eph: 'EPH',
-  Phil: 'PHP', Col: 'COL', '1Thess': '1TH', '2Thess': '2TH', '1Tim': '1TI', '2Tim': '2TI',
-  Titus: 'TIT', Phlm: 'PHM', Heb: 'HEB', Jas: 'JAS', '1Pet': '1PE', '2Pet': '2PE', '1John': '1JN',
-  '2John': '2JN', '3John': '3JN', Jude: 'JUD', Rev: 'REV',
+  Gen: 'GEN',
+  Exod: 'EXO',
+  Lev: 'LEV',
+  Num: 'NUM',
+  Deut: 'DEU',
+  Josh: 'JOS',
+  Judg: 'JDG',
+  Ruth: 'RUT',
+  '1Sam': '1SA',
+  '2Sam': '2SA',
+  '1Kgs': '1KI',
+  '2Kgs': '2KI',
+  '1Chr': '1CH',
+  '2Chr': '2CH',
+  Ezra: 'EZR',
+  Neh: 'NEH',
+  Tob: 'TOB',
+  Jdt: 'JDT',
+  Esth: 'EST',
+  '1Macc': '1MA',
+  '2Macc': '2MA',
+  Job: 'JOB',
+  Ps: 'PSA',
+  Prov: 'PRO',
+  Eccl: 'ECC',
+  Song: 'SNG',
+  Wis: 'WIS',
+  Sir: 'SIR',
+  Isa: 'ISA',
+  Jer: 'JER',
+  Lam: 'LAM',
+  Bar: 'BAR',
+  Ezek: 'EZK',
+  Dan: 'DAG',
+  Hos: 'HOS',
+  Joel: 'JOL',
+  Amos: 'AMO',
+  Obad: 'OBA',
+  Jonah: 'JON',
+  Mic: 'MIC',
+  Nah: 'NAM',
+  Hab: 'HAB',
+  Zeph: 'ZEP',
+  Hag: 'HAG',
+  Zech: 'ZEC',
+  Mal: 'MAL',
+  Matt: 'MAT',
+  Mark: 'MRK',
+  Luke: 'LUK',
+  John: 'JHN',
+  Acts: 'ACT',
+  Rom: 'ROM',
+  '1Cor': '1CO',
+  '2Cor': '2CO',
+  Gal: 'GAL',
+  Eph: 'EPH',
+  Phil: 'PHP',
+  Col: 'COL',
+  '1Thess': '1TH',
+  '2Thess': '2TH',
+  '1Tim': '1TI',
+  '2Tim': '2TI',
+  Titus: 'TIT',
+  Phlm: 'PHM',
+  Heb: 'HEB',
+  Jas: 'JAS',
+  '1Pet': '1PE',
+  '2Pet': '2PE',
+  '1John': '1JN',
+  '2John': '2JN',
+  '3John': '3JN',
+  Jude: 'JUD',
+  Rev: 'REV',
 };
 
 function readCsv(text: string): Row[] {
@@ -93,8 +155,23 @@ type Node = {
 };
 
 const skipClasses = new Set([
-  'notemark', 'popup', 'footnote', 'copyright', 'tnav', 'chapterlabel', 'd', 'sp', 'mt', 'mt2',
-  'mt3', 'toc', 'toc2', 's', 'ms', 'is', 'ip',
+  'notemark',
+  'popup',
+  'footnote',
+  'copyright',
+  'tnav',
+  'chapterlabel',
+  'd',
+  'sp',
+  'mt',
+  'mt2',
+  'mt3',
+  'toc',
+  'toc2',
+  's',
+  'ms',
+  'is',
+  'ip',
 ]);
 const lineClasses = new Set(['q', 'q2', 'qs', 'li', 'pi', 'm', 'mi', 'nb', 'pc', 'p', 'b']);
 
@@ -105,7 +182,10 @@ function attr(node: Node, name: string): string | undefined {
 function readChapter(code: string, chapter: number): Chapter | null {
   const key = `${code}${chapter}`;
   if (chapters.has(key)) return chapters.get(key) ?? null;
-  const file = path.join(htmlDir, `${code}${String(chapter).padStart(code === 'PSA' ? 3 : 2, '0')}.htm`);
+  const file = path.join(
+    htmlDir,
+    `${code}${String(chapter).padStart(code === 'PSA' ? 3 : 2, '0')}.htm`,
+  );
   let html: string;
   try {
     html = readFileSync(file, 'utf8');
@@ -301,8 +381,14 @@ function main(): void {
         });
       }
     } else if (yearCycles) {
-      raw[`${numText}-I`] = buildEntry(num, list.filter((r) => r.cycle === '1' || r.cycle === '1+2'));
-      raw[`${numText}-II`] = buildEntry(num, list.filter((r) => r.cycle === '2' || r.cycle === '1+2'));
+      raw[`${numText}-I`] = buildEntry(
+        num,
+        list.filter((r) => r.cycle === '1' || r.cycle === '1+2'),
+      );
+      raw[`${numText}-II`] = buildEntry(
+        num,
+        list.filter((r) => r.cycle === '2' || r.cycle === '1+2'),
+      );
     } else {
       raw[numText] = buildEntry(num, list);
     }
@@ -310,7 +396,9 @@ function main(): void {
   Object.assign(raw, manual);
 
   const entries: Record<string, Entry> = {};
-  for (const key of Object.keys(raw).sort((a, b) => parseInt(a, 10) - parseInt(b, 10) || a.localeCompare(b))) {
+  for (const key of Object.keys(raw).sort(
+    (a, b) => parseInt(a, 10) - parseInt(b, 10) || a.localeCompare(b),
+  )) {
     const e = raw[key] ?? {};
     const out: Entry = {};
     for (const part of ['r1', 'ps', 'r2', 'g'] as const) {
@@ -329,7 +417,11 @@ function main(): void {
     }
   }
 
-  writeFileSync(path.join(outDir, 'lectionary.json'), JSON.stringify(entries) + '\n');
+  // Both gzipped: compact, and safe from formatters that rewrite JSON.
+  writeFileSync(
+    path.join(outDir, 'lectionary.json.gz'),
+    gzipSync(JSON.stringify(entries), { level: 9 }),
+  );
   const json = JSON.stringify(bible);
   // mtime 0 in the gzip header keeps a rerun byte-identical.
   writeFileSync(path.join(outDir, 'bible.json.gz'), gzipSync(json, { level: 9 }));

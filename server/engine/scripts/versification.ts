@@ -112,7 +112,8 @@ export function toWeb(book: string, chapter: number, verse: number): [number, nu
     ];
   }
   for (const [b, ch, from, to, webCh, shift] of shifts) {
-    if (b === book && ch === chapter && verse >= from && verse <= to) return [[webCh, verse + shift]];
+    if (b === book && ch === chapter && verse >= from && verse <= to)
+      return [[webCh, verse + shift]];
   }
   return [[chapter, verse]];
 }

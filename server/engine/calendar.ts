@@ -1,0 +1,82 @@
+// The liturgical day of a date for the United States, from romcal. romcal's public API is
+// asynchronous only in form (its Promise wraps synchronous work), so the calendar classes it
+// exports are driven directly to keep resolving a day synchronous.
+import { UnitedStates_En } from '@romcal/calendar.united-states';
+import { Calendar, LiturgicalDayConfig, RomcalConfig } from 'romcal';
+
+export type SundayCycle = 'A' | 'B' | 'C';
+export type WeekdayCycle = 'I' | 'II';
+
+/** What the engine needs of one celebration of a day. */
+export type Celebration = {
+  id: string;
+  name: string;
+  rank: string;
+  /** The weekday this celebration falls on, when romcal names one (memorials, feasts). */
+  weekdayId?: string;
+};
+
+export type LiturgicalDate = {
+  /** The celebrations of the day, the one that takes precedence first. */
+  celebrations: Celebration[];
+  sundayCycle: SundayCycle;
+  weekdayCycle: WeekdayCycle;
+};
+
+export const firstYear = 1970;
+export const lastYear = 2099;
+
+let config: RomcalConfig | undefined;
+
+function romcalConfig(): RomcalConfig {
+  if (!config) {
+    config = new RomcalConfig({ localizedCalendar: UnitedStates_En, scope: 'gregorian' });
+    for (const def of config.calendarsDef) def.buildAllDefinitions();
+  }
+  return config;
+}
+
+const years = new Map<number, Map<string, LiturgicalDate>>();
+
+function buildYear(year: number): Map<string, LiturgicalDate> {
+  const cfg = romcalConfig();
+  const calendar = new Calendar(cfg, new LiturgicalDayConfig(cfg, year)).generateCalendar();
+  const out = new Map<string, LiturgicalDate>();
+  // Keep only the few fields used: romcal's day objects are large.
+  for (const [key, days] of Object.entries(calendar)) {
+    const first = days[0];
+    if (!first) continue;
+    out.set(key, {
+      celebrations: days.map((d) => ({
+        id: d.id,
+        name: d.name,
+        rank: d.rank,
+        ...(d.weekday ? { weekdayId: d.weekday.id } : {}),
+      })),
+      sundayCycle: first.cycles.sundayCycle.slice(-1) as SundayCycle,
+      weekdayCycle: first.cycles.weekdayCycle === 'YEAR_1' ? 'I' : 'II',
+    });
+  }
+  return out;
+}
+
+/** The liturgical day of a civil date; undefined outside 1970-2099 or for a date that is not. */
+export function liturgicalDate(
+  year: number,
+  month: number,
+  day: number,
+): LiturgicalDate | undefined {
+  if (!Number.isInteger(year) || year < firstYear || year > lastYear) return undefined;
+  let cal = years.get(year);
+  if (!cal) {
+    cal = buildYear(year);
+    years.set(year, cal);
+  }
+  const key = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return cal.get(key);
+}
+
+/** Drops the cached years (for measuring the cold cost). */
+export function clearCalendarCache(): void {
+  years.clear();
+}
