@@ -79,6 +79,7 @@ export class AppFirebaseMessaging {
 
   /** States the wish for "all" again: after the preference read, never before. */
   static updateSubscriptions(): void {
+    if (!AppFirebaseMessaging.messaging()) return;
     quietly(async () => {
       const subscribe = await AppFirebaseMessaging.getSubscriptionTopicValue(topic_all);
       AppFirebaseMessaging.updateTopicSubscriptions(topic_all, subscribe);

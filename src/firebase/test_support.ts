@@ -9,9 +9,10 @@ import {
   set,
   update,
 } from 'firebase/database';
+import WebSocket from 'ws';
 
 // Node 20 has no WebSocket of its own; the SDK needs one.
-(globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
+(globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
 
 /** Points the app's cloud settings at a stand-in; call before the first database use. */
 export function useStandInSettings(databaseURL: string, port: number): void {
