@@ -2,6 +2,7 @@
 import path from 'node:path';
 
 import { defaultDataDir, startServer } from './app';
+import { resolveDay } from './engine';
 
 function readPort(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return 8080;
@@ -24,6 +25,9 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     dataDir,
     logger: process.env.LOG === '1',
+    // The server hands over the day at 00:00 UTC; the engine reads local calendar fields.
+    resolveDay: (date) =>
+      resolveDay(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate())),
   });
   console.log(`Companion server listening at ${server.url}`);
 
