@@ -43,6 +43,11 @@ const schema = {
   SUPPORT_MAIL: mail,
   APP_STORE_URL: webAddress,
   PLAY_STORE_URL: webAddress,
+  PARTNER_SITE_URL: webAddress,
+  USCCB_SITE_URL: webAddress,
+  REFLECTIONS_SITE_URL: webAddress,
+  ONLINE_MASS_SITE_URL: webAddress,
+  DEVELOPER_SITE_URL: webAddress,
   READINGS_TIMEOUT_MS: z.coerce.number().int().positive(),
 } as const;
 
@@ -65,6 +70,11 @@ function defaults(): AppConfig {
     SUPPORT_MAIL: 'support@example.org',
     APP_STORE_URL: 'https://apps.apple.com/app/id0000000000',
     PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.solmara.vesk',
+    PARTNER_SITE_URL: 'https://ardenta.example.org',
+    USCCB_SITE_URL: 'https://www.usccb.org',
+    REFLECTIONS_SITE_URL: 'https://reflections.example.org',
+    ONLINE_MASS_SITE_URL: 'https://mass.example.org',
+    DEVELOPER_SITE_URL: 'https://quillon.example.org',
     READINGS_TIMEOUT_MS: 15000,
   };
 }
@@ -82,6 +92,11 @@ function readPublicEnv(): Partial<Record<SettingName, string | undefined>> {
     SUPPORT_MAIL: process.env.EXPO_PUBLIC_SUPPORT_MAIL,
     APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
     PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    PARTNER_SITE_URL: process.env.EXPO_PUBLIC_PARTNER_SITE_URL,
+    USCCB_SITE_URL: process.env.EXPO_PUBLIC_USCCB_SITE_URL,
+    REFLECTIONS_SITE_URL: process.env.EXPO_PUBLIC_REFLECTIONS_SITE_URL,
+    ONLINE_MASS_SITE_URL: process.env.EXPO_PUBLIC_ONLINE_MASS_SITE_URL,
+    DEVELOPER_SITE_URL: process.env.EXPO_PUBLIC_DEVELOPER_SITE_URL,
     READINGS_TIMEOUT_MS: process.env.EXPO_PUBLIC_READINGS_TIMEOUT_MS,
   };
 }
