@@ -1,0 +1,258 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Card, IconButton, useTheme } from 'react-native-paper';
+
+import {
+  createPlatformAudioPlayer,
+  setAudioPlayerLogEnabled,
+  type AudioSubscription,
+  type PlatformAudioPlayer,
+  type PlayerMode,
+} from '@/platform/audio_player';
+import { DEBUG } from '@/utils/const';
+import { AppText } from '@/widgets/app_text';
+
+import {
+  getPlayerPosition,
+  initialPlayerView,
+  playStartPosition,
+  PlayerState,
+  reducePlayer,
+  seekTarget,
+  sliderMax,
+  sliderValueAt,
+  statusText,
+  type PlayerEvent,
+  type PlayerView,
+} from './player_logic';
+
+// The app green; swap for the theme's swatch once the theme module lands.
+const appGreen = '#467C4A';
+const pauseGrey = '#9E9E9E';
+const trackRest = '#E0E0E0';
+
+export type PlayerWidgetProps = {
+  /** The recording to stream; read once, when the player is first made. */
+  url: string;
+  /** True for a file on the device; the app streams, so false. */
+  isLocal?: boolean;
+  mode?: PlayerMode;
+  /** False while the player's page is out of view: playback stops and events are dropped. */
+  active: boolean;
+  /** Makes the platform player; tests hand in a stand-in. */
+  createPlayer?: (mode: PlayerMode) => PlatformAudioPlayer;
+};
+
+/** A play/pause button, a position slider and the time left, for one audio URL. */
+export function PlayerWidget(props: PlayerWidgetProps) {
+  const [fixed] = useState(() => ({
+    url: props.url,
+    isLocal: props.isLocal ?? false,
+    mode: props.mode ?? 'mediaPlayer',
+    createPlayer: props.createPlayer ?? createPlatformAudioPlayer,
+  }));
+  const { active } = props;
+
+  // Mirrored in a ref so async work reads the state as it is now, not as it was at the last draw.
+  const view = useRef<PlayerView>(initialPlayerView);
+  const [current, setCurrent] = useState<PlayerView>(initialPlayerView);
+  const player = useRef<PlatformAudioPlayer | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const show = (next: PlayerView) => {
+    view.current = next;
+    setCurrent(next);
+  };
+  const apply = (event: PlayerEvent) => show(reducePlayer(view.current, event));
+
+  useEffect(() => {
+    if (!active) return;
+    setAudioPlayerLogEnabled(DEBUG);
+    const audioPlayer = fixed.createPlayer(fixed.mode);
+    player.current = audioPlayer;
+    let shown = true;
+    const subscriptions: AudioSubscription[] = [
+      audioPlayer.onDurationChanged((duration) => apply({ type: 'duration', duration })),
+      audioPlayer.onPositionChanged((position) => apply({ type: 'position', position })),
+      audioPlayer.onPlayerCompletion(() => apply({ type: 'complete' })),
+      audioPlayer.onPlayerError((message) => {
+        console.log(`audioPlayer error : ${message}`);
+        apply({ type: 'error' });
+      }),
+      audioPlayer.onPlayerStateChanged(() => {
+        if (shown) redraw();
+      }),
+    ];
+    return () => {
+      shown = false;
+      player.current = undefined;
+      void audioPlayer
+        .stop()
+        .catch(() => undefined)
+        .finally(() => audioPlayer.dispose());
+      for (const subscription of subscriptions) subscription.cancel();
+      // Shown again later, the player starts afresh.
+      show(initialPlayerView);
+    };
+    // The player is made once per stretch in view; its settings never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
+
+  const _play = async (): Promise<number> => {
+    const audioPlayer = player.current;
+    if (!audioPlayer) return 0;
+    apply({ type: 'playRequested' });
+    const start = playStartPosition(view.current);
+    const result = await audioPlayer.play(fixed.url, !fixed.isLocal, start);
+    // A page that left the view meanwhile has a fresh state that this result must not touch.
+    if (player.current === audioPlayer) apply({ type: 'played', result });
+    return result;
+  };
+
+  const _pause = async (): Promise<number> => {
+    const audioPlayer = player.current;
+    if (!audioPlayer) return 0;
+    const result = await audioPlayer.pause();
+    if (player.current === audioPlayer) apply({ type: 'paused', result });
+    return result;
+  };
+
+  const onSeekEnd = () => {
+    const audioPlayer = player.current;
+    const target = seekTarget(view.current);
+    apply({ type: 'seekEnd' });
+    if (!audioPlayer) return;
+    void audioPlayer.seek(target).then(() => {
+      if (player.current === audioPlayer) void _play();
+    });
+  };
+
+  const playing = current.playerState === PlayerState.playing;
+  return (
+    <Card elevation={0} style={styles.card}>
+      <View style={styles.row}>
+        <IconButton
+          size={32}
+          containerColor="transparent"
+          accessibilityLabel={playing ? 'Pause' : 'Play'}
+          icon={({ size }) => (
+            <MaterialIcons
+              name={playing ? 'pause' : 'play-arrow'}
+              size={size}
+              color={playing ? pauseGrey : appGreen}
+            />
+          )}
+          onPress={() => void (playing ? _pause() : _play())}
+        />
+        <SeekSlider
+          value={getPlayerPosition(current)}
+          max={sliderMax(current)}
+          onSlidingStart={() => apply({ type: 'seekStart' })}
+          onValueChange={(value) => apply({ type: 'seekChange', value })}
+          onSlidingComplete={onSeekEnd}
+        />
+        <StatusText text={statusText(current)} />
+      </View>
+    </Card>
+  );
+}
+
+function StatusText({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <AppText style={[styles.status, { color: theme.colors.onSurface }]} testID="player-status">
+      {text}
+    </AppText>
+  );
+}
+
+type SeekSliderProps = {
+  value: number;
+  max: number;
+  onSlidingStart(): void;
+  onValueChange(value: number): void;
+  onSlidingComplete(): void;
+};
+
+const THUMB = 14;
+
+/**
+ * A horizontal slider on the touch responder system, which react-native-web maps to pointer
+ * events, so one component serves the device and the browser.
+ */
+function SeekSlider({
+  value,
+  max,
+  onSlidingStart,
+  onValueChange,
+  onSlidingComplete,
+}: SeekSliderProps) {
+  const width = useRef(0);
+  const [trackWidth, setTrackWidth] = useState(0);
+  // Where the drag began, on the track and on the page: moves are measured from there, since
+  // the touch's own offset is relative to whatever view lies under the finger.
+  const grab = useRef({ x: 0, pageX: 0 });
+
+  const valueAt = (event: GestureResponderEvent) =>
+    sliderValueAt(
+      grab.current.x + event.nativeEvent.pageX - grab.current.pageX,
+      width.current,
+      max,
+    );
+
+  const fraction = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
+  return (
+    <View
+      testID="player-slider"
+      style={styles.slider}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max, now: value }}
+      onLayout={(event: LayoutChangeEvent) => {
+        width.current = event.nativeEvent.layout.width;
+        setTrackWidth(width.current);
+      }}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => {
+        grab.current = { x: event.nativeEvent.locationX, pageX: event.nativeEvent.pageX };
+        onSlidingStart();
+        onValueChange(valueAt(event));
+      }}
+      onResponderMove={(event) => onValueChange(valueAt(event))}
+      onResponderRelease={(event) => {
+        onValueChange(valueAt(event));
+        onSlidingComplete();
+      }}
+      onResponderTerminate={onSlidingComplete}
+    >
+      <View pointerEvents="none" style={styles.track}>
+        <View style={[styles.played, { flex: fraction }]} />
+        <View style={[styles.rest, { flex: 1 - fraction }]} />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { left: fraction * trackWidth - THUMB / 2 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { elevation: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  slider: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 8 },
+  track: { flexDirection: 'row', height: 4, borderRadius: 2, overflow: 'hidden' },
+  played: { backgroundColor: appGreen },
+  rest: { backgroundColor: trackRest },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: appGreen,
+    top: 20 - THUMB / 2,
+  },
+  status: { fontSize: 14, textAlign: 'right', minWidth: 64, marginRight: 8 },
+});
