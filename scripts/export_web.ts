@@ -2,7 +2,8 @@
 // at build time, so the stack ports the tests use are fixed here.
 import { spawnSync } from 'node:child_process';
 
-import { E2E_SERVER_PORT } from './e2e_ports';
+import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
+import { stackAppEnv } from './stack';
 
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
@@ -10,8 +11,11 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_DEBUG: '1',
-    EXPO_PUBLIC_LOCAL_URL: `http://127.0.0.1:${E2E_SERVER_PORT}`,
+    ...stackAppEnv(
+      `http://127.0.0.1:${E2E_SERVER_PORT}`,
+      E2E_RTDB_PORT,
+      `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
+    ),
   },
 });
 process.exit(result.status ?? 1);

@@ -1,19 +1,35 @@
-// The local stack: the companion server (and the stand-ins) on 127.0.0.1, plus the
-// settings the web app needs to talk to them. Used by `npm start` and the browser tests.
+// The local stack: the companion server and the realtime-database stand-in on 127.0.0.1,
+// plus the settings the web app needs to talk to them. Used by `npm start` and the tests.
+import { startRealtimeDatabaseStandIn } from '../server/rtdb/stand_in';
 import { startServer, type RunningServer } from '../server/app';
 
 export interface StackOptions {
   /** Companion server port; 0 picks a free one. */
   port?: number;
+  /** Realtime-database stand-in port; 0 picks a free one. */
+  rtdbPort?: number;
   dataDir?: string;
+  /** The day the stand-in's sample nodes are seeded around. */
+  now?: Date;
 }
 
 export interface RunningStack {
   serverUrl: string;
+  databaseURL: string;
   server: RunningServer;
   /** EXPO_PUBLIC_* settings that point a debug build of the app at this stack. */
   appEnv: Record<string, string>;
   stop(): Promise<void>;
+}
+
+export function stackAppEnv(serverUrl: string, rtdbPort: number, databaseURL: string) {
+  return {
+    EXPO_PUBLIC_DEBUG: '1',
+    EXPO_PUBLIC_LOCAL_URL: serverUrl,
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: databaseURL,
+    EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `127.0.0.1:${rtdbPort}`,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo',
+  };
 }
 
 export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
@@ -22,16 +38,27 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     host: '127.0.0.1',
     dataDir: options.dataDir,
   });
-  const appEnv: Record<string, string> = {
-    EXPO_PUBLIC_DEBUG: '1',
-    EXPO_PUBLIC_LOCAL_URL: server.url,
-  };
+  let rtdb;
+  try {
+    rtdb = await startRealtimeDatabaseStandIn({
+      port: options.rtdbPort ?? 9000,
+      now: options.now,
+      mediaBaseUrl: server.url,
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  let stopped = false;
   return {
     serverUrl: server.url,
+    databaseURL: rtdb.databaseURL,
     server,
-    appEnv,
+    appEnv: stackAppEnv(server.url, rtdb.port, rtdb.databaseURL),
     async stop() {
-      await server.close();
+      if (stopped) return;
+      stopped = true;
+      await Promise.all([server.close(), rtdb.close()]);
     },
   };
 }

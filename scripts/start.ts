@@ -6,8 +6,12 @@ import { startStack } from './stack';
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 async function main(): Promise<void> {
-  const stack = await startStack({ port: Number(process.env.PORT ?? 8080) });
+  const stack = await startStack({
+    port: Number(process.env.PORT ?? 8080),
+    rtdbPort: Number(process.env.RTDB_PORT ?? 9000),
+  });
   console.log(`Companion server listening at ${stack.serverUrl}`);
+  console.log(`Realtime database stand-in at ${stack.databaseURL}`);
 
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
     stdio: ['inherit', 'pipe', 'inherit'],

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { E2E_SERVER_PORT } from '../../scripts/e2e_ports';
+import { E2E_RTDB_PORT, E2E_SERVER_PORT } from '../../scripts/e2e_ports';
 import { startStack, type RunningStack } from '../../scripts/stack';
 import { launchBrowser } from './browser';
 import { serveWebApp } from './web_app';
@@ -14,7 +14,7 @@ export interface E2eWorld {
 /** The stack on the ports baked into the export, the export itself, and a browser. */
 export async function startWorld(): Promise<E2eWorld> {
   const [stack, web, browser] = await Promise.all([
-    startStack({ port: E2E_SERVER_PORT }),
+    startStack({ port: E2E_SERVER_PORT, rtdbPort: E2E_RTDB_PORT }),
     serveWebApp(),
     launchBrowser(),
   ]);
