@@ -60,6 +60,8 @@ export class ExpoAudioPlatformPlayer implements PlatformAudioPlayer {
   private lastError: string | null = null;
   private finished = false;
   private stopped = true;
+  // A media element that failed to load will not try again: the next play needs a new one.
+  private failed = false;
 
   private readonly durations = new Listeners<[number]>();
   private readonly positions = new Listeners<[number]>();
@@ -159,7 +161,7 @@ export class ExpoAudioPlatformPlayer implements PlatformAudioPlayer {
   }
 
   private playerFor(source: string): AudioPlayer {
-    if (this.player && this.source === source) return this.player;
+    if (this.player && this.source === source && !this.failed) return this.player;
     this.releasePlayer();
     const player = createAudioPlayer({ uri: source }, this.settings.options);
     this.statusSubscription = player.addListener('playbackStatusUpdate', (status) =>
@@ -171,6 +173,7 @@ export class ExpoAudioPlatformPlayer implements PlatformAudioPlayer {
     this.lastPosition = undefined;
     this.lastError = null;
     this.finished = false;
+    this.failed = false;
     return player;
   }
 
@@ -228,6 +231,7 @@ export class ExpoAudioPlatformPlayer implements PlatformAudioPlayer {
 
   private reportError(message: string): void {
     log(`error ${message}`);
+    this.failed = true;
     this.emitState('stopped');
     this.errors.emit(message);
   }

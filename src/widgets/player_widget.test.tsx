@@ -104,7 +104,10 @@ const show = (active = true) =>
   render(<PlayerWidget url={URL} active={active} createPlayer={createPlayer} />);
 
 const status = () => screen.getByTestId('player-status');
-const slider = () => screen.getByTestId('player-slider').props.accessibilityValue;
+const slider = () => {
+  const props = screen.getByTestId('player-slider').props;
+  return { min: props['aria-valuemin'], max: props['aria-valuemax'], now: props['aria-valuenow'] };
+};
 const press = async (label: 'Play' | 'Pause') => {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
 };

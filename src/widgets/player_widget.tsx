@@ -206,8 +206,10 @@ function SeekSlider({
     <View
       testID="player-slider"
       style={styles.slider}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max, now: value }}
+      role="slider"
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
       onLayout={(event: LayoutChangeEvent) => {
         width.current = event.nativeEvent.layout.width;
         setTrackWidth(width.current);
