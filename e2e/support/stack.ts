@@ -13,12 +13,27 @@ export interface E2eWorld {
 
 /** The stack on the ports baked into the export, the export itself, and a browser. */
 export async function startWorld(): Promise<E2eWorld> {
-  const [stack, web, browser] = await Promise.all([
+  const started = await Promise.allSettled([
     startStack({ port: E2E_SERVER_PORT, rtdbPort: E2E_RTDB_PORT }),
     serveWebApp(),
     launchBrowser(),
   ]);
-  return { stack, web, browser };
+  const [stack, web, browser] = started;
+  if (
+    stack.status === 'fulfilled' &&
+    web.status === 'fulfilled' &&
+    browser.status === 'fulfilled'
+  ) {
+    return { stack: stack.value, web: web.value, browser: browser.value };
+  }
+  // Whatever did start must not keep the test process alive.
+  await Promise.allSettled([
+    stack.status === 'fulfilled' ? stack.value.stop() : undefined,
+    web.status === 'fulfilled' ? web.value.close() : undefined,
+    browser.status === 'fulfilled' ? browser.value.close() : undefined,
+  ]);
+  const failure = started.find((s) => s.status === 'rejected') as PromiseRejectedResult;
+  throw failure.reason;
 }
 
 export async function stopWorld(world: E2eWorld | undefined): Promise<void> {

@@ -1,0 +1,201 @@
+import { Readings } from '@/data/readings';
+
+import {
+  audioPathOf,
+  datePickerRange,
+  getDate,
+  getIcon,
+  getTabTitle,
+  headerTitle,
+  linkPressLines,
+  LiturgyLoader,
+} from './home_logic';
+
+const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
+const ymd = (date: Date | undefined) =>
+  date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('tab dates and titles', () => {
+  // 19 December 2026 is a Saturday.
+  const saturday = local(2026, 12, 19, 9);
+  it.each([
+    [
+      'a Saturday that is today',
+      saturday,
+      saturday,
+      [
+        [2026, 12, 19],
+        [2026, 12, 20],
+        [2026, 12, 27],
+      ],
+      ['Today', 'Tomorrow', 'Next Sunday'],
+    ],
+    [
+      'a picked today',
+      local(2026, 12, 16),
+      local(2026, 12, 16, 23),
+      [
+        [2026, 12, 16],
+        [2026, 12, 17],
+        [2026, 12, 20],
+      ],
+      ['Today', 'Tomorrow', 'Next Sunday'],
+    ],
+    [
+      'a picked tomorrow',
+      local(2026, 12, 17),
+      local(2026, 12, 16, 23),
+      [
+        [2026, 12, 17],
+        [2026, 12, 18],
+        [2026, 12, 20],
+      ],
+      ['Selected Day', 'Next Day', 'Next Sunday'],
+    ],
+    [
+      '31 December',
+      local(2026, 12, 31),
+      local(2026, 12, 31, 8),
+      [
+        [2026, 12, 31],
+        [2027, 1, 1],
+        [2027, 1, 3],
+      ],
+      ['Today', 'Tomorrow', 'Next Sunday'],
+    ],
+  ])('%s', (_case, selected, now, dates, titles) => {
+    expect([0, 1, 2].map((tab) => ymd(getDate(selected, tab)))).toEqual(dates);
+    expect([0, 1, 2].map((tab) => getTabTitle(selected, tab, now))).toEqual(titles);
+  });
+
+  it('has no date or title for another tab', () => {
+    expect(getDate(saturday, 3)).toBeUndefined();
+    expect(getTabTitle(saturday, -1, saturday)).toBeUndefined();
+  });
+
+  it('looks for 1 January under the next year', () => {
+    expect(audioPathOf(getDate(local(2026, 12, 31), 1)!)).toEqual(['audio', '2027', '1-1-2027']);
+  });
+});
+
+describe('header title', () => {
+  it.each([
+    ['no "<br/>"', 'Christmas', { title: 'Christmas'.slice(0, -1) }],
+    ['"<br/>" first', '<br/>Lectionary: 16', { title: '<br/>Lectionary: 1' }],
+    [
+      'a "<br/>" and one space',
+      'Saturday of the Third Week of Advent<br/> Lectionary: 195',
+      { title: 'Saturday of the Third Week of Advent', secondLine: 'Lectionary: 195' },
+    ],
+    ['empty', '', { title: '' }],
+    ['absent', undefined, { title: '' }],
+  ])('%s', (_case, pageTitle, expected) => {
+    expect(headerTitle(pageTitle)).toEqual(expected);
+  });
+});
+
+describe('getIcon', () => {
+  it.each([
+    ['Reading 1', 'wb-sunny'],
+    ['Responsorial Psalm', 'music-note'],
+    ['Gospel', 'book'],
+    ['Gospel Reading', 'wb-sunny'],
+    ['Alleluia', 'calendar-view-day'],
+    [undefined, 'calendar-view-day'],
+  ])('%s', (title, icon) => {
+    expect(getIcon(title).name).toBe(icon);
+  });
+});
+
+describe('date picker and links', () => {
+  it('offers 31 December of the year before to 31 December of the year after', () => {
+    const { first, last } = datePickerRange(local(2021, 6, 15));
+    expect([ymd(first), ymd(last)]).toEqual([
+      [2020, 12, 31],
+      [2022, 12, 31],
+    ]);
+  });
+
+  it.each([
+    ['https://example.org/about', ['Opening https://example.org/about']],
+    [
+      'https://bible.usccb.org/bible/readings/121926.cfm',
+      ['Opening https://bible.usccb.org/bible/readings/121926.cfm', '121926'],
+    ],
+  ])('a tap on %s', (href, lines) => {
+    expect(linkPressLines(href)).toEqual(lines);
+  });
+});
+
+describe('LiturgyLoader', () => {
+  const day = (name: string) => Object.assign(new Readings(), { page_title: name });
+
+  it('loads the three days one after another', async () => {
+    const asked: string[] = [];
+    const shown: [number, string | undefined][] = [];
+    const loader = new LiturgyLoader(
+      async (date) => {
+        asked.push(ymd(date)!.join('-'));
+        return day(String(date.getDate()));
+      },
+      () => {},
+      (tab, readings) => shown.push([tab, readings?.page_title]),
+    );
+    await loader.initAllLiturgy(local(2026, 12, 19));
+    expect(asked).toEqual(['2026-12-19', '2026-12-20', '2026-12-27']);
+    expect(shown).toEqual([
+      [0, '19'],
+      [1, '20'],
+      [2, '27'],
+    ]);
+  });
+
+  it('drops a superseded sequence: the newest pick wins', async () => {
+    const pending: (() => void)[] = [];
+    const shown: [number, string | undefined][] = [];
+    const loader = new LiturgyLoader(
+      (date) =>
+        new Promise((resolve) =>
+          pending.push(() => resolve(day(`${date.getMonth() + 1}/${date.getDate()}`))),
+        ),
+      () => {},
+      (tab, readings) => shown.push([tab, readings?.page_title]),
+    );
+    const first = loader.initAllLiturgy(local(2026, 12, 1));
+    const second = loader.initAllLiturgy(local(2026, 12, 19));
+    // The newer pick's first day comes back, then the older pick's, late.
+    pending[1]!();
+    pending[0]!();
+    await first;
+    for (let answered = 2; answered < 4; answered++) {
+      while (pending.length <= answered) await new Promise((r) => setTimeout(r, 0));
+      pending[answered]!();
+    }
+    await second;
+    expect(pending).toHaveLength(4);
+    expect(shown).toEqual([
+      [0, '12/19'],
+      [1, '12/20'],
+      [2, '12/27'],
+    ]);
+  });
+
+  it('stops at a failing day and clears the loading flag', async () => {
+    const loading: boolean[] = [];
+    const shown: number[] = [];
+    const loader = new LiturgyLoader(
+      async (date) => {
+        if (date.getDate() === 20) throw new Error('store gone');
+        return day('x');
+      },
+      (l) => loading.push(l),
+      (tab) => shown.push(tab),
+    );
+    await loader.initAllLiturgy(local(2026, 12, 19));
+    expect(shown).toEqual([0]);
+    expect(loading.at(-1)).toBe(false);
+  });
+});

@@ -1,0 +1,122 @@
+import type { Readings } from '@/data/readings';
+import { dateAsKeyString, getNextDay, getNextSunday } from '@/utils/dates';
+
+export type TabIndex = 0 | 1 | 2;
+export const TABS: readonly TabIndex[] = [0, 1, 2];
+
+const isSameLocalDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/** The date a tab shows: the selected day, the day after, the next Sunday. */
+export function getDate(selectedDate: Date, tab: number): Date | undefined {
+  switch (tab) {
+    case 0:
+      return selectedDate;
+    case 1:
+      return getNextDay(selectedDate);
+    case 2:
+      return getNextSunday(selectedDate);
+    default:
+      return undefined;
+  }
+}
+
+/** "Today"/"Tomorrow" only while the selected day is today's calendar day. */
+export function getTabTitle(
+  selectedDate: Date,
+  tab: number,
+  now: Date = new Date(),
+): string | undefined {
+  const today = isSameLocalDay(selectedDate, now);
+  switch (tab) {
+    case 0:
+      return today ? 'Today' : 'Selected Day';
+    case 1:
+      return today ? 'Tomorrow' : 'Next Day';
+    case 2:
+      return 'Next Sunday';
+    default:
+      return undefined;
+  }
+}
+
+/** Path of a tab's audio record: "audio"/year of the tab's own date/"d-M-yyyy". */
+export function audioPathOf(tabDate: Date): string[] {
+  return ['audio', String(tabDate.getFullYear()), dateAsKeyString(tabDate)];
+}
+
+/** Day title and second line from a page title such as "Name<br/> Lectionary: 12". */
+export function headerTitle(pageTitle: string | undefined): { title: string; secondLine?: string } {
+  const t = pageTitle ?? '';
+  const i = t.indexOf('<br/>');
+  if (i > 0) return { title: t.substring(0, i), secondLine: t.substring(i + 6) };
+  return { title: t.substring(0, Math.max(t.length - 1, 0)) };
+}
+
+export type ReadingIcon = { name: string; color: string };
+
+/** Card icon by the reading's title; "reading" is tested first, so "Gospel Reading" is a sun. */
+export function getIcon(title: string | undefined): ReadingIcon {
+  const t = (title ?? '').toLowerCase();
+  if (t.includes('reading')) return { name: 'wb-sunny', color: 'rgba(255,171,64,0.6)' };
+  if (t.includes('psalm')) return { name: 'music-note', color: 'rgba(124,77,255,0.6)' };
+  if (t.includes('gospel')) return { name: 'book', color: 'rgba(33,150,243,0.6)' };
+  return { name: 'calendar-view-day', color: 'rgba(0,0,0,0.26)' };
+}
+
+/** The picker offers 31 December of the year before to 31 December of the year after. */
+export function datePickerRange(selectedDate: Date): { first: Date; last: Date } {
+  const y = selectedDate.getFullYear();
+  return { first: new Date(y - 1, 11, 31), last: new Date(y + 1, 11, 31) };
+}
+
+/** The console lines a tapped link writes; links inside readings open nothing. */
+export function linkPressLines(href: string): string[] {
+  const lines = [`Opening ${href}`];
+  if (href.includes('/bible/readings')) {
+    lines.push(href.substring(href.lastIndexOf('/') + 1, href.lastIndexOf('.')));
+  }
+  return lines;
+}
+
+export type DayReadings = [Readings | undefined, Readings | undefined, Readings | undefined];
+
+/**
+ * Loads the three days one after another. Each call supersedes the previous one: a
+ * sequence that is no longer the newest stops and its results are dropped, so an earlier
+ * date pick can never overwrite a later one.
+ */
+export class LiturgyLoader {
+  private generation = 0;
+
+  constructor(
+    private readonly loadDay: (date: Date) => Promise<Readings | undefined>,
+    private readonly onLoading: (loading: boolean) => void,
+    private readonly onDay: (tab: TabIndex, readings: Readings | undefined) => void,
+  ) {}
+
+  async initAllLiturgy(selectedDate: Date): Promise<void> {
+    const mine = ++this.generation;
+    for (const tab of TABS) {
+      const date = getDate(selectedDate, tab)!;
+      this.onLoading(true);
+      let readings: Readings | undefined;
+      try {
+        readings = await this.loadDay(date);
+      } catch {
+        if (mine === this.generation) this.onLoading(false);
+        return;
+      }
+      if (mine !== this.generation) return;
+      this.onLoading(false);
+      this.onDay(tab, readings);
+    }
+  }
+
+  /** Drops whatever is still running (the screen is closing). */
+  cancel(): void {
+    this.generation++;
+  }
+}
