@@ -10,6 +10,37 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'],
   },
   {
+    // Screen text must follow the app's text scale factor: it goes through AppText and the
+    // scaled Paper components of src/widgets/paper.
+    files: ['src/pages/**', 'src/widgets/**'],
+    ignores: ['src/widgets/app_text.tsx', 'src/widgets/paper.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use AppText from @/widgets/app_text: it applies the text scale factor.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Text', 'Paragraph', 'Title', 'Caption', 'Headline', 'Subheading'],
+              message: 'Use AppText from @/widgets/app_text: it applies the text scale factor.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['List', 'RadioButton', 'Menu', 'Appbar', 'Button', 'Dialog'],
+              message:
+                'Use the same component from @/widgets/paper: its text follows the text scale factor.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules late on purpose (mocks first, fresh module state per case).
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'test/**'],
     rules: {

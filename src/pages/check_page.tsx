@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { printDebug } from '@/utils/print_debug';
+import { AppText, TextScaleProvider } from '@/widgets/app_text';
 import { RadialBackground } from '@/widgets/radial_background';
 
 import { ensureStartup } from './app_startup';
@@ -10,24 +11,29 @@ import { ensureStartup } from './app_startup';
 const appGreen100 = '#83C188';
 const appGreen700 = '#467C4A';
 
-/** The splash picture: gradient, icon, spinner and the name. Nothing on it can be touched. */
+/**
+ * The splash picture: gradient, icon, spinner and the name. Nothing on it can be touched.
+ * It keeps the device's own text size, whatever the app's factor.
+ */
 export function SplashView() {
   return (
-    <RadialBackground inner="#FFFFFF" outer={appGreen100} radius={0.8} style={styles.page}>
-      <View style={styles.center}>
-        <Image
-          source={require('../../assets/images/app_icon.png')}
-          style={styles.icon}
-          resizeMode="contain"
-        />
-      </View>
-      <View style={styles.progress} pointerEvents="none">
-        <ActivityIndicator color={appGreen700} size="large" />
-      </View>
-      <Text style={styles.brand} testID="splash-brand">
-        Catholic Solmara
-      </Text>
-    </RadialBackground>
+    <TextScaleProvider factor={undefined}>
+      <RadialBackground inner="#FFFFFF" outer={appGreen100} radius={0.8} style={styles.page}>
+        <View style={styles.center}>
+          <Image
+            source={require('../../assets/images/app_icon.png')}
+            style={styles.icon}
+            resizeMode="contain"
+          />
+        </View>
+        <View style={styles.progress} pointerEvents="none">
+          <ActivityIndicator color={appGreen700} size="large" />
+        </View>
+        <AppText style={styles.brand} testID="splash-brand">
+          Catholic Solmara
+        </AppText>
+      </RadialBackground>
+    </TextScaleProvider>
   );
 }
 

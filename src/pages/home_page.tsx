@@ -1,9 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Readings } from '@/data/readings';
 import { DbManager } from '@/db/db_manager';
+import { useAppSettings } from '@/providers/settings_context';
+import { AppTheme } from '@/utils/app_theme';
 import { dateAsDisplayString, getTodaysParam } from '@/utils/dates';
+import { TitleAppBar } from '@/widgets/app_bar';
+import { AppDrawerLayout } from '@/widgets/app_drawer';
+import { AppText } from '@/widgets/app_text';
+import { OverflowMenu } from '@/widgets/overflow_menu';
+import { Appbar } from '@/widgets/paper';
 
 type Load = { state: 'loading' } | { state: 'done'; readings: Readings | undefined };
 
@@ -13,8 +20,39 @@ function dayName(pageTitle: string | undefined): string {
   return br >= 0 ? title.substring(0, br) : title;
 }
 
-/** Today's readings as the store holds them, listed by title. */
+/** Today's readings as the store holds them, in the drawer frame with the overflow menu. */
 export default function HomePage() {
+  const settings = useAppSettings();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <AppDrawerLayout
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+    >
+      <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
+        <TitleAppBar
+          title="Catholic Solmara"
+          leading={
+            <Appbar.Action
+              icon="menu"
+              color="#FFFFFF"
+              containerColor="transparent"
+              onPress={() => setDrawerOpen(true)}
+              accessibilityLabel="Open navigation menu"
+              testID="drawer-button"
+            />
+          }
+          actions={<OverflowMenu feedbackSubject="VESKApp" />}
+        />
+        <TodaysReadings />
+      </View>
+    </AppDrawerLayout>
+  );
+}
+
+function TodaysReadings() {
+  const settings = useAppSettings();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 
   useEffect(() => {
@@ -37,30 +75,31 @@ export default function HomePage() {
   if (!load.readings) {
     return (
       <View style={styles.center}>
-        <Text>No Data Available!</Text>
+        <AppText style={AppTheme.bodyTextStyle(settings)}>No Data Available!</AppText>
       </View>
     );
   }
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <Text style={styles.title} testID="day-title">
+      <AppText style={[AppTheme.titleTextStyle(settings), styles.title]} testID="day-title">
         {dayName(load.readings.page_title)}
-      </Text>
-      <Text style={styles.date}>{dateAsDisplayString(new Date())}</Text>
+      </AppText>
+      <AppText style={AppTheme.bodyGreyTextStyle(settings)}>
+        {dateAsDisplayString(new Date())}
+      </AppText>
       {load.readings.readings.map((reading, i) => (
-        <Text key={i} style={styles.reading} testID="reading-title">
+        <AppText key={i} style={AppTheme.bodyTextStyle(settings)} testID="reading-title">
           {reading.title ?? ''}
           {reading.reference ? ` - ${reading.reference}` : ''}
-        </Text>
+        </AppText>
       ))}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700' },
-  date: { fontSize: 12, color: 'rgba(0,0,0,0.45)' },
-  reading: { fontSize: 14 },
+  title: { fontSize: 18 },
 });

@@ -1,8 +1,8 @@
 import { Stack, usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { MD2DarkTheme, MD2LightTheme, PaperProvider } from 'react-native-paper';
 
-import { AppSettingsRoot, useAppSettings } from '@/providers/settings_context';
+import { AppSettingsRoot } from '@/providers/settings_context';
+import { ApplyScaleFactor, AppThemeProvider } from '@/widgets/app_theme_provider';
 
 import { ensureStartup } from './app_startup';
 import { SplashView } from './check_page';
@@ -22,15 +22,20 @@ function StartupGate({ children }: { children: ReactNode }) {
   return ready ? children : <SplashView />;
 }
 
-function Frame() {
-  const settings = useAppSettings();
-  const theme = settings.useNightTheme ? MD2DarkTheme : MD2LightTheme;
+/** Every routed screen but the splash ("index") draws its text at the store's factor. */
+function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  if (route.name === 'index') return <>{children}</>;
+  return <ApplyScaleFactor>{children}</ApplyScaleFactor>;
+}
+
+/** The frame: theme of the night flag, the startup gate and the stack of screens. */
+export function Frame() {
   return (
-    <PaperProvider theme={theme}>
+    <AppThemeProvider>
       <StartupGate>
-        <Stack screenOptions={{ headerShown: false }} />
+        <Stack screenOptions={{ headerShown: false, title: '' }} screenLayout={screenLayout} />
       </StartupGate>
-    </PaperProvider>
+    </AppThemeProvider>
   );
 }
 

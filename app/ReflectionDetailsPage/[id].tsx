@@ -1,0 +1,1 @@
+export { default } from '@/pages/reflection_details_page';

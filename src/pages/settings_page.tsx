@@ -1,0 +1,125 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { useAppSettings } from '@/providers/settings_context';
+import { appGreen, AppTheme } from '@/utils/app_theme';
+import { TitleAppBar } from '@/widgets/app_bar';
+import { AppIcon } from '@/widgets/app_icons';
+import { AppText } from '@/widgets/app_text';
+import { List, RadioButton } from '@/widgets/paper';
+
+/** Text scale factors and their labels, in the order shown; undefined follows the device. */
+export const fontSizeOptions: readonly (readonly [number | undefined, string])[] = [
+  [undefined, 'System Default'],
+  [0.8, 'Small'],
+  [1.0, 'Normal'],
+  [1.3, 'Large'],
+  [2.0, 'Huge'],
+];
+
+/** The label of a factor; a factor the table lacks is shown as its number. */
+export function fontSizeLabel(factor: number | undefined): string {
+  const option = fontSizeOptions.find(([value]) => value === factor);
+  return option ? option[1] : String(factor);
+}
+
+function RadioOption({
+  label,
+  checked,
+  onPress,
+  trailing,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  trailing?: string;
+  testID: string;
+}) {
+  const settings = useAppSettings();
+  const highlight = settings.useNightTheme ? appGreen[200] : appGreen.primary;
+  const text = AppTheme.bodyTextStyle(settings);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.option, checked && styles.marked]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <RadioButton.Android
+        value={label}
+        status={checked ? 'checked' : 'unchecked'}
+        color={appGreen.primary}
+        onPress={onPress}
+      />
+      <AppText style={[styles.label, text, { fontSize: 16 }, checked && { color: highlight }]}>
+        {label}
+      </AppText>
+      {trailing ? (
+        <AppIcon name={trailing} size={24} color={checked ? highlight : (text.color as string)} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** Text size and day/night look; every choice goes straight to the settings store. */
+export default function SettingsPage({ title = 'Settings' }: { title?: string }) {
+  const settings = useAppSettings();
+  console.log(`Font size: ${settings.textScaleFactor ?? 'null'}`);
+  const divider = { backgroundColor: AppTheme.getDividerColor(settings) };
+  const tileTitle = AppTheme.bodyTextStyle(settings);
+  return (
+    <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
+      <TitleAppBar title={title} />
+      <ScrollView>
+        <List.Accordion
+          title={`Font - ${fontSizeLabel(settings.textScaleFactor)}`}
+          titleStyle={[tileTitle, { fontSize: 16 }]}
+          style={{ backgroundColor: AppTheme.getBkgColor(settings) }}
+          testID="font-tile"
+        >
+          {fontSizeOptions.map(([factor, label]) => (
+            <RadioOption
+              key={label}
+              label={label}
+              checked={settings.textScaleFactor === factor}
+              onPress={() => settings.setTextScaleFactor(factor)}
+              trailing="text_fields"
+              testID={`font-${label}`}
+            />
+          ))}
+        </List.Accordion>
+        <Divider style={divider} />
+        <List.Accordion
+          title={settings.useNightTheme ? 'Night Mode' : 'Day Mode'}
+          titleStyle={[tileTitle, { fontSize: 16 }]}
+          style={{ backgroundColor: AppTheme.getBkgColor(settings) }}
+          testID="mode-tile"
+        >
+          {[false, true].map((night) => (
+            <RadioOption
+              key={String(night)}
+              label={night ? 'Night Mode' : 'Day Mode'}
+              checked={settings.useNightTheme === night}
+              onPress={() => settings.setUseNightTheme(night)}
+              testID={night ? 'mode-night' : 'mode-day'}
+            />
+          ))}
+          <Divider />
+        </List.Accordion>
+        <Divider style={divider} />
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
+  marked: { backgroundColor: 'rgba(70, 124, 74, 0.12)' },
+  label: { flex: 1, marginLeft: 16 },
+  end: { height: 20 },
+});

@@ -1,0 +1,167 @@
+import type { TextStyle } from 'react-native';
+import type { MD2Theme } from 'react-native-paper';
+
+import { isIOS } from './platform_os';
+
+/** The app's one colour swatch: light shades 50-400, dark shades 500-900. */
+export const appGreen = {
+  primary: '#467C4A',
+  50: '#83C188',
+  100: '#83C188',
+  200: '#83C188',
+  300: '#83C188',
+  400: '#83C188',
+  500: '#467C4A',
+  600: '#467C4A',
+  700: '#467C4A',
+  800: '#467C4A',
+  900: '#467C4A',
+} as const;
+
+/** The night flag as the settings store holds it; screens pass the store itself. */
+export interface NightFlag {
+  useNightTheme: boolean;
+}
+
+/** A Paper Material 2 theme plus the divider colour the toolkit themes carry. */
+export type GalleryTheme = MD2Theme & { colors: MD2Theme['colors'] & { divider: string } };
+
+// Paper's own Material 2 fonts; spelled out so this module needs no UI library at run time.
+function md2Fonts(): MD2Theme['fonts'] {
+  const family =
+    typeof document !== 'undefined'
+      ? 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'
+      : isIOS()
+        ? 'System'
+        : undefined;
+  if (family !== undefined) {
+    return {
+      regular: { fontFamily: family, fontWeight: '400' },
+      medium: { fontFamily: family, fontWeight: '500' },
+      light: { fontFamily: family, fontWeight: '300' },
+      thin: { fontFamily: family, fontWeight: '100' },
+    };
+  }
+  return {
+    regular: { fontFamily: 'sans-serif', fontWeight: 'normal' },
+    medium: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
+    light: { fontFamily: 'sans-serif-light', fontWeight: 'normal' },
+    thin: { fontFamily: 'sans-serif-thin', fontWeight: 'normal' },
+  };
+}
+
+function lightTheme(): GalleryTheme {
+  return {
+    dark: false,
+    roundness: 4,
+    version: 2,
+    isV3: false,
+    colors: {
+      primary: appGreen.primary,
+      accent: appGreen[500],
+      background: '#FAFAFA',
+      surface: '#FFFFFF',
+      error: '#B00020',
+      text: 'rgba(0, 0, 0, 0.87)',
+      onSurface: '#000000',
+      disabled: 'rgba(0, 0, 0, 0.26)',
+      placeholder: 'rgba(0, 0, 0, 0.54)',
+      backdrop: 'rgba(0, 0, 0, 0.5)',
+      notification: '#F50057',
+      tooltip: 'rgba(28, 27, 31, 1)',
+      divider: 'transparent',
+    },
+    fonts: md2Fonts(),
+    animation: { scale: 1.0 },
+  };
+}
+
+function darkTheme(): GalleryTheme {
+  const light = lightTheme();
+  return {
+    ...light,
+    dark: true,
+    // "exact" keeps app bars in the primary colour instead of Paper's surface overlay.
+    mode: 'exact',
+    colors: {
+      ...light.colors,
+      // A dark Material theme has this near-black primary whatever the swatch.
+      primary: '#212121',
+      accent: appGreen[200],
+      background: '#303030',
+      surface: '#424242',
+      error: '#CF6679',
+      text: '#FFFFFF',
+      onSurface: '#FFFFFF',
+      disabled: 'rgba(255, 255, 255, 0.38)',
+      placeholder: 'rgba(255, 255, 255, 0.54)',
+      notification: '#FF80AB',
+      tooltip: 'rgba(230, 225, 229, 1)',
+      divider: 'transparent',
+    },
+  };
+}
+
+let light: GalleryTheme | undefined;
+let dark: GalleryTheme | undefined;
+
+const darkText = 'rgba(0, 0, 0, 0.867)'; // 0xDD000000
+const greyText = 'rgba(0, 0, 0, 0.451)'; // 0x73000000
+const greyTextNight = 'rgba(255, 255, 255, 0.702)'; // 0xB3FFFFFF
+
+/**
+ * The two themes and the night-aware colours and text styles. Sizes are before text
+ * scaling: the scaling is applied on screen by the text components.
+ */
+export const AppTheme = {
+  /** Made on first use and shared for the life of the process. */
+  get kGalleryLightTheme(): GalleryTheme {
+    light ??= lightTheme();
+    return light;
+  },
+  get kGalleryDarkTheme(): GalleryTheme {
+    dark ??= darkTheme();
+    return dark;
+  },
+  /** Only the app's night flag counts, never the system's dark setting. */
+  themeFor(settings: NightFlag): GalleryTheme {
+    return settings.useNightTheme ? AppTheme.kGalleryDarkTheme : AppTheme.kGalleryLightTheme;
+  },
+  getPrimaryColor(settings: NightFlag): string {
+    return settings.useNightTheme ? '#333333' : AppTheme.kGalleryLightTheme.colors.primary;
+  },
+  getBkgColor(settings: NightFlag): string {
+    return settings.useNightTheme ? '#333333' : '#FFFFFF';
+  },
+  getDividerColor(settings: NightFlag): string {
+    return settings.useNightTheme ? '#9E9E9E' : AppTheme.kGalleryLightTheme.colors.primary;
+  },
+  titleTextStyle(settings: NightFlag): TextStyle {
+    return {
+      fontSize: 14,
+      fontWeight: '700',
+      color: settings.useNightTheme ? '#FFFFFF' : darkText,
+    };
+  },
+  bodyTextStyle(settings: NightFlag): TextStyle {
+    return {
+      fontSize: 14,
+      fontWeight: 'normal',
+      color: settings.useNightTheme ? '#FFFFFF' : darkText,
+    };
+  },
+  bodyGreyTextStyle(settings: NightFlag): TextStyle {
+    return {
+      fontSize: 12,
+      fontWeight: 'normal',
+      color: settings.useNightTheme ? greyTextNight : greyText,
+    };
+  },
+  italicGreyTextStyle(settings: NightFlag): TextStyle {
+    return {
+      fontSize: 12,
+      fontStyle: 'italic',
+      color: settings.useNightTheme ? greyTextNight : greyText,
+    };
+  },
+} as const;

@@ -1,0 +1,86 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAppSettings } from '@/providers/settings_context';
+import { AppTheme } from '@/utils/app_theme';
+
+import { OverflowMenu } from './overflow_menu';
+import { Appbar } from './paper';
+
+const onPrimary = '#FFFFFF';
+
+/**
+ * A screen's title bar in the night-aware primary colour. A screen with another beneath
+ * it gets a back arrow, unless it brings its own leading action.
+ */
+export function TitleAppBar({
+  title,
+  flat = false,
+  leading,
+  actions,
+}: {
+  title: string;
+  flat?: boolean;
+  leading?: ReactNode;
+  actions?: ReactNode;
+}) {
+  const settings = useAppSettings();
+  const router = useRouter();
+  return (
+    <Appbar.Header
+      style={[
+        styles.bar,
+        { backgroundColor: AppTheme.getPrimaryColor(settings) },
+        flat ? styles.flat : styles.raised,
+      ]}
+      testID="app-bar"
+    >
+      {leading ??
+        (router.canGoBack() ? (
+          <Appbar.BackAction
+            color={onPrimary}
+            containerColor="transparent"
+            onPress={() => router.back()}
+          />
+        ) : null)}
+      <Appbar.Content title={title} color={onPrimary} testID="app-bar-title" />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+/** The app bar with a date button and the overflow menu; the date button may do nothing. */
+export function CustomAppBar({
+  title,
+  onDatePressed,
+}: {
+  title: string;
+  onDatePressed?: () => void;
+}) {
+  return (
+    <TitleAppBar
+      title={title}
+      actions={
+        <>
+          <Appbar.Action
+            icon="date_range"
+            size={24}
+            color={onPrimary}
+            containerColor="transparent"
+            onPress={() => onDatePressed?.()}
+            accessibilityLabel="Choose a date"
+            testID="date-button"
+          />
+          <OverflowMenu feedbackSubject="VESK App" />
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56 },
+  flat: { elevation: 0, shadowOpacity: 0 },
+  raised: { elevation: 4 },
+});

@@ -1,0 +1,167 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSyncExternalStore } from 'react';
+
+import { useAppSettings } from '@/providers/settings_context';
+import { appGreen, AppTheme } from '@/utils/app_theme';
+import type { RouteName } from '@/utils/routes';
+
+import { AppText } from './app_text';
+import { List } from './paper';
+import { pushNamed } from './push_named';
+
+const titles = ['Home', 'Reflections', 'Online Mass', 'Settings', 'About'] as const;
+const subtitles = [
+  'Solmara',
+  'Daily Catholic reflections',
+  'Daily Online Mass List',
+  'Set your app settings',
+  'Behind the scences',
+] as const;
+const icons = ['chrome_reader_mode', 'record_voice_over', 'store', 'settings', 'info_outline'];
+const routes: readonly RouteName[] = [
+  '/HomePage',
+  '/ReflectionsPage',
+  '/MassPage',
+  '/SettingsPage',
+  '/AboutPage',
+];
+
+// The entry last tapped, shared by every drawer for the life of the process.
+let selectedIndex = 0;
+const listeners = new Set<() => void>();
+
+export function getSelectedIndex(): number {
+  return selectedIndex;
+}
+
+export function setSelectedIndex(index: number): void {
+  selectedIndex = index;
+  for (const listener of [...listeners]) listener();
+}
+
+function useSelectedIndex(): number {
+  return useSyncExternalStore(
+    (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    () => selectedIndex,
+    () => selectedIndex,
+  );
+}
+
+export interface AppDrawerItemProps {
+  title: string;
+  subtitle: string;
+  icon: string;
+  routeName: RouteName;
+  index: number;
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** One drawer entry: icon, title and subtitle, highlighted when it was the last tapped. */
+export function AppDrawerItem({
+  title,
+  subtitle,
+  icon,
+  index,
+  selectedIndex: selected,
+  onTap,
+}: AppDrawerItemProps) {
+  const settings = useAppSettings();
+  const isSelected = index === selected;
+  const highlight = settings.useNightTheme ? appGreen[200] : appGreen.primary;
+  const colour = isSelected ? highlight : undefined;
+  return (
+    <List.Item
+      title={title}
+      description={subtitle}
+      titleStyle={colour ? { color: colour } : undefined}
+      left={(props) => <List.Icon {...props} icon={icon} color={colour ?? props.color} />}
+      style={isSelected ? styles.selected : undefined}
+      onPress={() => onTap(index)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      testID={`drawer-item-${index}`}
+    />
+  );
+}
+
+/** The side drawer's content: the green header, then one entry per main screen. */
+export function AppDrawer({ onClose }: { onClose?: () => void }) {
+  const settings = useAppSettings();
+  const current = useSelectedIndex();
+  const onTap = (index: number) => {
+    setSelectedIndex(index);
+    onClose?.();
+    pushNamed(routes[index]!);
+  };
+  return (
+    <ScrollView
+      style={{ backgroundColor: AppTheme.getBkgColor(settings) }}
+      contentContainerStyle={styles.list}
+      testID="app-drawer"
+    >
+      <View style={styles.header}>
+        <Image
+          source={require('../../assets/images/app_icon_white.png')}
+          style={styles.icon}
+          resizeMode="contain"
+        />
+        <AppText style={styles.headerTitle}>Catholic Solmara</AppText>
+      </View>
+      {titles.map((title, index) => (
+        <AppDrawerItem
+          key={title}
+          title={title}
+          subtitle={subtitles[index]!}
+          icon={icons[index]!}
+          routeName={routes[index]!}
+          index={index}
+          selectedIndex={current}
+          onTap={onTap}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A screen with the app drawer at its side; the screen opens it from its menu button. */
+export function AppDrawerLayout({
+  open,
+  onOpen,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Drawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      renderDrawerContent={() => <AppDrawer onClose={onClose} />}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 0 },
+  header: {
+    backgroundColor: appGreen.primary,
+    paddingHorizontal: 16,
+    paddingTop: 32,
+    paddingBottom: 16,
+  },
+  icon: { width: 100, height: 100 },
+  headerTitle: { color: '#FFFFFF', fontSize: 24, marginTop: 8 },
+  selected: { backgroundColor: 'rgba(70, 124, 74, 0.12)' },
+});

@@ -1,0 +1,42 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { PaperProvider } from 'react-native-paper';
+
+type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type IconProps = Omit<Parameters<NonNullable<Settings['icon']>>[0], 'direction'> & {
+  direction?: 'rtl' | 'ltr';
+};
+
+/** Material names as the screens know them (chrome_reader_mode) in the icon font's spelling. */
+export function materialIconName(name: string): string {
+  return name.replace(/_/g, '-');
+}
+
+/**
+ * Paper draws icons by name: ours are Material icons; names only the community set has
+ * (those Paper and its add-ons use) fall back to it.
+ */
+export function AppIcon({ name, color, size, direction, testID }: IconProps) {
+  const material = materialIconName(String(name));
+  if (material in MaterialIcons.glyphMap) {
+    return (
+      <MaterialIcons
+        name={material as ComponentProps<typeof MaterialIcons>['name']}
+        color={color}
+        size={size}
+        testID={testID}
+        style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
+      />
+    );
+  }
+  return (
+    <MaterialCommunityIcons
+      name={String(name) as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      testID={testID}
+    />
+  );
+}
+
+export const paperSettings: Settings = { icon: (props) => <AppIcon {...props} /> };
