@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ReadingHtml } from './reading_html';
+
+const html =
+  '<h1>Big</h1><p><strong>1</strong> In the beginning<br/>was the Word.</p>' +
+  '<p style="font-size: 40px">Inline</p><a href="https://example.org/bible/readings/121926.cfm">link</a>' +
+  '<script>globalThis.ran = true; document.write("ran")</script>';
+
+function fontSizeOf(text: string): number | undefined {
+  return StyleSheet.flatten(screen.getByText(text).props.style)?.fontSize;
+}
+
+describe('ReadingHtml', () => {
+  it.each([14, 28])('draws every element at font size %s', (fontSize) => {
+    render(<ReadingHtml html={html} fontSize={fontSize} baseStyle={{}} onLinkPress={() => {}} />);
+    for (const text of ['Big', 'Inline', 'link']) expect(fontSizeOf(text)).toBe(fontSize);
+    expect(screen.getByText('1').props.allowFontScaling).toBe(false);
+  });
+
+  it('hands a tapped link to the callback', () => {
+    const pressed = jest.fn();
+    render(<ReadingHtml html={html} fontSize={14} baseStyle={{}} onLinkPress={pressed} />);
+    fireEvent.press(screen.getByText('link'));
+    expect(pressed).toHaveBeenCalledWith('https://example.org/bible/readings/121926.cfm');
+  });
+
+  it('never shows or runs a script', () => {
+    render(<ReadingHtml html={html} fontSize={14} baseStyle={{}} onLinkPress={() => {}} />);
+    expect(screen.queryByText(/ran/)).toBeNull();
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  it('renders absent content as nothing', () => {
+    render(<ReadingHtml html={undefined} fontSize={14} baseStyle={{}} onLinkPress={() => {}} />);
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+});

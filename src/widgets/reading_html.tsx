@@ -1,0 +1,103 @@
+import { memo, useMemo } from 'react';
+import { useWindowDimensions, type TextStyle } from 'react-native';
+import RenderHtml, {
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
+
+// Every element of a reading is drawn at the reader's font size, whatever its own size.
+const ELEMENTS = [
+  'p',
+  'div',
+  'span',
+  'br',
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'small',
+  'big',
+  'sup',
+  'sub',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'ul',
+  'ol',
+  'li',
+  'font',
+  'center',
+  'body',
+];
+
+// Markup that must never run or load anything from a reading's text.
+const IGNORED = [
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'img',
+  'video',
+  'audio',
+];
+
+export interface ReadingHtmlProps {
+  html: string | undefined;
+  fontSize: number;
+  /** The default text style (colour, weight) of the reading. */
+  baseStyle: TextStyle;
+  onLinkPress: (href: string) => void;
+}
+
+function tagsStylesFor(fontSize: number): MixedStyleRecord {
+  const styles: Record<string, MixedStyleDeclaration> = {};
+  for (const tag of ELEMENTS) styles[tag] = { fontSize };
+  Object.assign(styles, {
+    p: { fontSize, marginTop: 0, marginBottom: fontSize * 0.6 },
+    strong: { fontSize, fontWeight: 'bold' },
+    b: { fontSize, fontWeight: 'bold' },
+    em: { fontSize, fontStyle: 'italic' },
+    i: { fontSize, fontStyle: 'italic' },
+    a: { fontSize, textDecorationLine: 'underline' },
+  });
+  return styles;
+}
+
+/** A reading's HTML text. Links open nothing: the tap is handed to `onLinkPress`. */
+export const ReadingHtml = memo(function ReadingHtml({
+  html,
+  fontSize,
+  baseStyle,
+  onLinkPress,
+}: ReadingHtmlProps) {
+  const { width } = useWindowDimensions();
+  const tagsStyles = useMemo(() => tagsStylesFor(fontSize), [fontSize]);
+  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_e: unknown, href: string) => onLinkPress(href) } }),
+    [onLinkPress],
+  );
+  return (
+    <RenderHtml
+      contentWidth={width}
+      source={source}
+      baseStyle={{ ...(baseStyle as MixedStyleDeclaration), fontSize }}
+      tagsStyles={tagsStyles}
+      enableUserAgentStyles={false}
+      enableCSSInlineProcessing={false}
+      ignoredDomTags={IGNORED}
+      renderersProps={renderersProps}
+      // The size is already the reader's choice; the device factor must not multiply it.
+      defaultTextProps={{ allowFontScaling: false }}
+    />
+  );
+});
