@@ -12,6 +12,7 @@ const esmPackages = [
   'idb',
   'expo/virtual',
   'content-disposition',
+  'standard-navigation',
 ].join('|');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };

@@ -1,8 +1,9 @@
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { AppSettingsRoot } from '@/providers/settings_context';
-import { ApplyScaleFactor, AppThemeProvider } from '@/widgets/app_theme_provider';
+import { AppThemeProvider } from '@/widgets/app_theme_provider';
+import { FrameStack } from '@/widgets/frame_stack';
 
 import { ensureStartup } from './app_startup';
 import { SplashView } from './check_page';
@@ -22,18 +23,12 @@ function StartupGate({ children }: { children: ReactNode }) {
   return ready ? children : <SplashView />;
 }
 
-/** Every routed screen but the splash ("index") draws its text at the store's factor. */
-function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
-  if (route.name === 'index') return <>{children}</>;
-  return <ApplyScaleFactor>{children}</ApplyScaleFactor>;
-}
-
 /** The frame: theme of the night flag, the startup gate and the stack of screens. */
 export function Frame() {
   return (
     <AppThemeProvider>
       <StartupGate>
-        <Stack screenOptions={{ headerShown: false, title: '' }} screenLayout={screenLayout} />
+        <FrameStack />
       </StartupGate>
     </AppThemeProvider>
   );
