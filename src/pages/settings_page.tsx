@@ -6,7 +6,7 @@ import { appGreen, AppTheme } from '@/utils/app_theme';
 import { TitleAppBar } from '@/widgets/app_bar';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
-import { List, RadioButton } from '@/widgets/paper';
+import { List } from '@/widgets/paper';
 
 /** Text scale factors and their labels, in the order shown; undefined follows the device. */
 export const fontSizeOptions: readonly (readonly [number | undefined, string])[] = [
@@ -48,11 +48,10 @@ function RadioOption({
       accessibilityLabel={label}
       testID={testID}
     >
-      <RadioButton.Android
-        value={label}
-        status={checked ? 'checked' : 'unchecked'}
-        color={appGreen.primary}
-        onPress={onPress}
+      <AppIcon
+        name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
+        size={24}
+        color={checked ? appGreen.primary : (text.color as string)}
       />
       <AppText style={[styles.label, text, { fontSize: 16 }, checked && { color: highlight }]}>
         {label}

@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { AppSettingsProvider } from '@/providers/app_settings_provider';
+
+import { renderScreens } from '../../test/render';
+import SettingsPage from './settings_page';
+
+function checked(testID: string): boolean | undefined {
+  return screen.getByTestId(testID).props.accessibilityState?.checked;
+}
+
+function marks(testIDs: string[]): boolean[] {
+  return testIDs.map((id) => checked(id) === true);
+}
+
+const fontOptions = ['System Default', 'Small', 'Normal', 'Large', 'Huge'].map((l) => `font-${l}`);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SettingsPage', () => {
+  it('with nothing saved reads System Default and Day Mode, each marked', async () => {
+    await renderScreens({ index: SettingsPage });
+    fireEvent.press(screen.getByText('Font - System Default'));
+    fireEvent.press(screen.getByText('Day Mode'));
+    expect(marks(fontOptions)).toEqual([true, false, false, false, false]);
+    expect(marks(['mode-day', 'mode-night'])).toEqual([true, false]);
+    expect(console.log).toHaveBeenCalledWith('Font size: null');
+  });
+
+  it('Huge sets 2.0 at once; System Default after Large removes the saved factor', async () => {
+    const { settings } = await renderScreens({ index: SettingsPage });
+    fireEvent.press(screen.getByText('Font - System Default'));
+    fireEvent.press(screen.getByTestId('font-Huge'));
+    expect(settings.textScaleFactor).toBe(2.0);
+    expect(screen.getByText('Font - Huge')).toBeOnTheScreen();
+    expect(marks(fontOptions)).toEqual([false, false, false, false, true]);
+    expect(console.log).toHaveBeenCalledWith('Font size: 2');
+
+    fireEvent.press(screen.getByTestId('font-Large'));
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('key_text_scale_factor')).toBe('1.3');
+    fireEvent.press(screen.getByTestId('font-System Default'));
+    await act(async () => {});
+    expect(settings.textScaleFactor).toBeUndefined();
+    expect(await AsyncStorage.getItem('key_text_scale_factor')).toBeNull();
+    expect(screen.getByText('Font - System Default')).toBeOnTheScreen();
+  });
+
+  it('Night Mode switches the title, the mark and the app bar colour', async () => {
+    const { settings } = await renderScreens({ index: SettingsPage });
+    const colour = () =>
+      screen
+        .getAllByTestId(/^app-bar/)
+        .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+        .find((c) => c !== undefined);
+    expect(colour()).toBe('#467C4A');
+    fireEvent.press(screen.getByText('Day Mode'));
+    fireEvent.press(screen.getByTestId('mode-night'));
+    expect(settings.useNightTheme).toBe(true);
+    expect(screen.getAllByText('Night Mode')).toHaveLength(2); // the title and its option
+    expect(marks(['mode-day', 'mode-night'])).toEqual([false, true]);
+    expect(colour()).toBe('#333333');
+  });
+
+  it('follows the store when its saved values load after the screen is open', async () => {
+    await AsyncStorage.setItem('key_text_scale_factor', '1.3');
+    await AsyncStorage.setItem('key_night_mode', 'true');
+    const settings = new AppSettingsProvider();
+    await renderScreens({ index: SettingsPage }, { settings });
+    await act(() => settings.ready);
+    expect(screen.getByText('Font - Large')).toBeOnTheScreen();
+    expect(screen.getAllByText('Night Mode').length).toBeGreaterThan(0);
+  });
+});
