@@ -1,0 +1,183 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
+
+jest.setTimeout(180_000);
+
+// 19 December 2026 is a sample day of the companion server.
+const sampleMorning = '2026-12-19T08:30:00-05:00';
+const shots = path.resolve(__dirname, '../test-results');
+
+let world: E2eWorld | undefined;
+
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(() => stopWorld(world));
+
+async function withApp(run: (page: Page) => Promise<void>) {
+  const { context, page } = await openApp(world!, sampleMorning);
+  try {
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const fontSize = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+const background = (page: Page, testID: string) =>
+  page
+    .getByTestId(testID)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function openSettings(page: Page) {
+  await page.goto(`${world!.web.url}/SettingsPage`);
+  await page.getByText(/^Font - /).waitFor({ timeout: 60_000 });
+}
+
+describe('screen frame in the browser', () => {
+  it('Night Mode re-themes the open screen at once and survives a reload', async () => {
+    await withApp(async (page) => {
+      await openSettings(page);
+      expect(await background(page, 'app-bar-root-layer')).toBe('rgb(70, 124, 74)');
+      await page.getByText('Day Mode', { exact: true }).click();
+      await page.getByTestId('mode-night').click();
+      await page.getByText('Night Mode', { exact: true }).first().waitFor();
+      expect(await background(page, 'app-bar-root-layer')).toBe('rgb(51, 51, 51)');
+      await page.screenshot({ path: path.join(shots, 'settings-night.png') });
+
+      await page.reload();
+      await page.getByText('Night Mode', { exact: true }).waitFor({ timeout: 60_000 });
+      expect(await background(page, 'app-bar-root-layer')).toBe('rgb(51, 51, 51)');
+      expect(await page.evaluate(() => localStorage.getItem('key_night_mode'))).toBe('true');
+    });
+  });
+
+  it('Huge draws routed text at exactly twice Normal; System Default forgets the factor', async () => {
+    await withApp(async (page) => {
+      await openSettings(page);
+      await page.getByText('Font - System Default').click();
+      await page.getByTestId('font-Normal').click();
+      await page.getByText('Font - Normal').waitFor();
+      const sizes = async (tile: string) => ({
+        tile: await fontSize(page, tile),
+        option: await fontSize(page, 'Small'),
+        bar: await fontSize(page, 'Settings'),
+      });
+      const normal = await sizes('Font - Normal');
+      await page.getByTestId('font-Huge').click();
+      await page.getByText('Font - Huge').waitFor();
+      const huge = await sizes('Font - Huge');
+      expect(huge).toEqual({
+        tile: normal.tile * 2,
+        option: normal.option * 2,
+        bar: normal.bar * 2,
+      });
+      expect(await page.evaluate(() => localStorage.getItem('key_text_scale_factor'))).toBe('2');
+      await page.screenshot({ path: path.join(shots, 'settings-huge.png') });
+
+      await page.getByTestId('font-System Default').click();
+      await page.getByText('Font - System Default').waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('key_text_scale_factor'))).toBeNull();
+      expect(await fontSize(page, 'Small')).toBe(normal.option);
+    });
+  });
+
+  it('the splash keeps the device size with Huge stored, the home screen after it does not', async () => {
+    const splashBrand = async (factor?: number) => {
+      let size = 0;
+      let title = 0;
+      await withApp(async (page) => {
+        if (factor !== undefined)
+          await page.addInitScript(
+            (f) => localStorage.setItem('key_text_scale_factor', f),
+            String(factor),
+          );
+        // Hold the day's download so the splash stays up long enough to be measured.
+        await page.route('**/vesk/index.php**', async (route) => {
+          await new Promise((r) => setTimeout(r, 2000));
+          await route.continue();
+        });
+        await page.goto(world!.web.url);
+        await page.getByTestId('splash-brand').waitFor({ timeout: 60_000 });
+        size = await page
+          .getByTestId('splash-brand')
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+        await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
+        title = await page
+          .getByTestId('day-title')
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      });
+      return { size, title };
+    };
+    const device = await splashBrand();
+    const huge = await splashBrand(2);
+    expect(huge.size).toBe(device.size);
+    expect(huge.title).toBe(device.title * 2);
+  });
+
+  it('opens every drawer entry on top of home, and going back returns there, never to the splash', async () => {
+    await withApp(async (page) => {
+      let splashSeen = false;
+      await page.goto(world!.web.url);
+      await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
+      // From here on the splash must never come back.
+      await page.exposeFunction('splashShown', () => {
+        splashSeen = true;
+      });
+      await page.evaluate(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="splash-brand"]'))
+            (window as unknown as { splashShown(): void }).splashShown();
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      for (const [entry, address, title] of [
+        ['Reflections', '/ReflectionsPage', 'Reflections'],
+        ['Online Mass', '/MassPage', "Today's Mass List"],
+        ['Settings', '/SettingsPage', 'Settings'],
+        ['About', '/AboutPage', 'About'],
+        ['Home', '/HomePage', 'Catholic Solmara'],
+      ] as const) {
+        await page.getByTestId('drawer-button').last().click();
+        await page.getByTestId('app-drawer').last().getByText(entry, { exact: true }).click();
+        await page.waitForURL((url) => url.pathname === address);
+        await page.getByTestId('app-bar-title').getByText(title, { exact: true }).last().waitFor();
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/HomePage');
+        await page.getByTestId('day-title').last().waitFor();
+      }
+      await page.goBack();
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('splash-brand').count()).toBe(0);
+      expect(splashSeen).toBe(false);
+    });
+  });
+
+  it.each([
+    ['/HomePage', 'day-title'],
+    ['/DetailsPage', 'placeholder-text'],
+    ['/DetailsPage/x', 'details-page'],
+    ['/ReflectionsPage', 'app-bar-title'],
+    ['/ReflectionDetailsPage/42', 'app-bar-title'],
+    ['/VideoPage/abc', 'date-button'],
+    ['/MassPage', 'app-bar-title'],
+    ['/PODPage', 'date-button'],
+    ['/AboutPage', 'about-version'],
+    ['/SettingsPage', 'font-tile'],
+  ])('opens %s by its address after the startup sequence', async (address, testID) => {
+    await withApp(async (page) => {
+      await page.goto(world!.web.url + address);
+      await page.getByTestId(testID).first().waitFor({ timeout: 60_000 });
+      expect(new URL(page.url()).pathname).toBe(address);
+      expect(await page.getByTestId('splash-brand').count()).toBe(0);
+    });
+  });
+});
