@@ -5,17 +5,21 @@ import { spawnSync } from 'node:child_process';
 import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
 
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    ...stackAppEnv(
-      `http://127.0.0.1:${E2E_SERVER_PORT}`,
-      E2E_RTDB_PORT,
-      `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
-    ),
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      ...stackAppEnv(
+        `http://127.0.0.1:${E2E_SERVER_PORT}`,
+        E2E_RTDB_PORT,
+        `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
+      ),
+    },
   },
-});
+);
 process.exit(result.status ?? 1);

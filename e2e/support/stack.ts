@@ -41,7 +41,7 @@ export async function stopWorld(world: E2eWorld | undefined): Promise<void> {
   await Promise.all([world.stack?.stop(), world.web.close(), world.browser.close()]);
 }
 
-/** A fresh browser profile with the clock pinned to a local time in New York. */
+/** A fresh browser profile with the clock set to a local time in New York. */
 export async function openApp(
   world: E2eWorld,
   at: string,
@@ -52,7 +52,8 @@ export async function openApp(
     viewport: { width: 412, height: 860 },
   });
   const page = await context.newPage();
-  await page.clock.setFixedTime(new Date(at));
+  // The clock starts at `at` and runs on, so animations and timers behave as usual.
+  await page.clock.setSystemTime(new Date(at));
   const readingsRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/vesk/index.php')) readingsRequests.push(request.url());
