@@ -1,1 +1,2 @@
 export { default } from '@/pages/my_app';
+export { ErrorPage as ErrorBoundary } from '@/pages/error_page';
