@@ -26,9 +26,14 @@ describe('readings cache in the browser', () => {
       await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
       expect(page.url()).toMatch(/\/HomePage$/);
       expect(await page.getByTestId('day-title').textContent()).toBe(dayName);
-      const titles = await page.getByTestId('reading-title').allTextContents();
-      expect(titles.map((t) => t.split(' - ')[0])).toEqual(sample.readings.map((r) => r.title));
-      expect(readingsRequests).toHaveLength(1);
+      const titles = await page
+        .getByTestId('day-page-0')
+        .getByTestId('reading-title')
+        .allTextContents();
+      expect(titles).toEqual(sample.readings.map((r) => r.title));
+      // The start caches today once; the home screen then adds tomorrow and next Sunday.
+      await page.getByTestId('day-page-2').getByTestId('reading-title').first().waitFor();
+      expect(readingsRequests.filter((r) => r.includes('readings=121926'))).toHaveLength(1);
       expect(readingsRequests[0]).toContain('readings=121926');
 
       // The server goes away; the day must come from the device.

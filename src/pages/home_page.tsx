@@ -1,105 +1,170 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { TabView } from 'react-native-tab-view';
 
 import type { Readings } from '@/data/readings';
 import { DbManager } from '@/db/db_manager';
+import { getRealtimeDatabase } from '@/firebase/realtime_database';
+import type { DatabaseReference } from '@/firebase/types';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
-import { dateAsDisplayString, getTodaysParam } from '@/utils/dates';
-import { TitleAppBar } from '@/widgets/app_bar';
+import { dateAsDisplayString, dateAsParamString } from '@/utils/dates';
+import { getSharedText } from '@/utils/share_text';
 import { AppDrawerLayout } from '@/widgets/app_drawer';
-import { AppText } from '@/widgets/app_text';
-import { OverflowMenu } from '@/widgets/overflow_menu';
-import { Appbar } from '@/widgets/paper';
+import { usePlatformServices } from '@/widgets/platform_services';
 
-type Load = { state: 'loading' } | { state: 'done'; readings: Readings | undefined };
+import { DayPage } from './home/day_page';
+import { HomeAppBar, type DayRoute } from './home/home_app_bar';
+import { HomeDatePicker } from './home/home_date_picker';
+import {
+  getDate,
+  getTabTitle,
+  headerTitle,
+  linkPressLines,
+  LiturgyLoader,
+  TABS,
+  type DayReadings,
+} from './home_logic';
 
-function dayName(pageTitle: string | undefined): string {
-  const title = pageTitle ?? '';
-  const br = title.indexOf('<br/>');
-  return br >= 0 ? title.substring(0, br) : title;
+export interface HomeScreenProps {
+  /** One day's readings; by default from the readings store, which downloads missing days. */
+  loadDay?: (date: Date) => Promise<Readings | undefined>;
+  /** Where the days' audio records live; by default "audio" of the default database. */
+  audioRef?: DatabaseReference;
 }
 
-/** Today's readings as the store holds them, in the drawer frame with the overflow menu. */
-export default function HomePage() {
+const initLiturgy = (date: Date) => DbManager.getInstance().getReadings(dateAsParamString(date));
+
+// Links inside a reading open nothing; the tap is only noted.
+const onLinkPress = (href: string) => {
+  for (const line of linkPressLines(href)) console.log(line);
+};
+
+/** The readings of the selected day, the day after and the next Sunday, in three tabs. */
+export function HomeScreen({ loadDay = initLiturgy, audioRef: givenRef }: HomeScreenProps) {
   const settings = useAppSettings();
+  const services = usePlatformServices();
+  const { width } = useWindowDimensions();
+  const [audioRef] = useState(() => givenRef ?? getRealtimeDatabase().ref('audio'));
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [days, setDays] = useState<DayReadings>([undefined, undefined, undefined]);
+  const [isLoading, setLoading] = useState(false);
+  const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [loader] = useState(
+    () =>
+      new LiturgyLoader(loadDay, setLoading, (tab, readings) =>
+        setDays((current) => {
+          const next: DayReadings = [...current];
+          next[tab] = readings;
+          return next;
+        }),
+      ),
+  );
+
+  useEffect(() => {
+    void loader.initAllLiturgy(selectedDate);
+    return () => loader.cancel();
+    // Later loads start from a date pick; this one runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loader]);
+
+  const _handleSlideChange = useCallback((tab: number) => {
+    setIndex(tab);
+    setLoading(false);
+  }, []);
+
+  const onPicked = (date: Date) => {
+    setPickerOpen(false);
+    setSelectedDate(date);
+    _handleSlideChange(0);
+    void loader.initAllLiturgy(date);
+  };
+
+  const shown = days[index];
+  const shownDate = getDate(selectedDate, index)!;
+  const { title: dayTitle, secondLine } = headerTitle(shown?.page_title);
+  console.log('VESK - hi');
+  if (shown) console.log(dayTitle);
+
+  const _sharePressed = (readings: Readings | undefined, date: Date) => {
+    if (!readings) return;
+    void services.share.shareText(getSharedText(readings, date));
+  };
+
+  const routes: DayRoute[] = TABS.map((tab) => ({
+    key: String(tab),
+    title: getTabTitle(selectedDate, tab) ?? '',
+  }));
+
   return (
     <AppDrawerLayout
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
     >
-      <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
-        <TitleAppBar
-          title="Catholic Solmara"
-          leading={
-            <Appbar.Action
-              icon="menu"
-              color="#FFFFFF"
-              containerColor="transparent"
-              onPress={() => setDrawerOpen(true)}
-              accessibilityLabel="Open navigation menu"
-              testID="drawer-button"
+      <View style={[styles.page, { backgroundColor: AppTheme.getPrimaryColor(settings) }]}>
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={_handleSlideChange}
+          initialLayout={{ width }}
+          renderTabBar={(props) => (
+            <HomeAppBar
+              {...props}
+              dayTitle={shown ? dayTitle : ''}
+              secondLine={shown ? secondLine : undefined}
+              dateText={dateAsDisplayString(shownDate)}
+              onMenuPressed={() => setDrawerOpen(true)}
+              onDatePressed={() => {
+                console.log('ontap called');
+                setPickerOpen(true);
+              }}
             />
-          }
-          actions={<OverflowMenu feedbackSubject="VESKApp" />}
+          )}
+          renderScene={({ route }) => {
+            const tab = Number(route.key);
+            return (
+              <DayPage
+                tab={tab}
+                date={getDate(selectedDate, tab)!}
+                readings={days[tab]}
+                isLoading={isLoading}
+                onShow={tab === index}
+                audioRef={audioRef}
+                onLinkPress={onLinkPress}
+              />
+            );
+          }}
         />
-        <TodaysReadings />
+        <FAB
+          icon="share"
+          style={[styles.share, { backgroundColor: AppTheme.getPrimaryColor(settings) }]}
+          color="#FFFFFF"
+          onPress={() => _sharePressed(shown, shownDate)}
+          accessibilityLabel="Share the readings"
+          testID="share-button"
+        />
+        {pickerOpen ? (
+          <HomeDatePicker
+            visible
+            selectedDate={selectedDate}
+            onCancel={() => setPickerOpen(false)}
+            onPicked={onPicked}
+          />
+        ) : null}
       </View>
     </AppDrawerLayout>
   );
 }
 
-function TodaysReadings() {
-  const settings = useAppSettings();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-
-  useEffect(() => {
-    let active = true;
-    void DbManager.getInstance()
-      .getReadings(getTodaysParam())
-      .then((readings) => active && setLoad({ state: 'done', readings }));
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  if (load.state === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  if (!load.readings) {
-    return (
-      <View style={styles.center}>
-        <AppText style={AppTheme.bodyTextStyle(settings)}>No Data Available!</AppText>
-      </View>
-    );
-  }
-  return (
-    <ScrollView contentContainerStyle={styles.list}>
-      <AppText style={[AppTheme.titleTextStyle(settings), styles.title]} testID="day-title">
-        {dayName(load.readings.page_title)}
-      </AppText>
-      <AppText style={AppTheme.bodyGreyTextStyle(settings)}>
-        {dateAsDisplayString(new Date())}
-      </AppText>
-      {load.readings.readings.map((reading, i) => (
-        <AppText key={i} style={AppTheme.bodyTextStyle(settings)} testID="reading-title">
-          {reading.title ?? ''}
-          {reading.reference ? ` - ${reading.reference}` : ''}
-        </AppText>
-      ))}
-    </ScrollView>
-  );
+export default function HomePage() {
+  return <HomeScreen />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16, gap: 8 },
-  title: { fontSize: 18 },
+  // Clear of the shortcut buttons along the bottom of every page.
+  share: { position: 'absolute', right: 16, bottom: 76, width: 56, height: 56 },
 });

@@ -1,0 +1,269 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
+
+jest.setTimeout(180_000);
+
+// Saturday 19 December 2026, a sample day: its tabs are 19, 20 and 27 December.
+const sampleMorning = '2026-12-19T08:30:00-05:00';
+const shots = path.resolve(__dirname, '../test-results');
+
+type SampleDay = { page_title: string; readings: { title: string; content: string }[] };
+function sampleDay(param: string) {
+  const day = JSON.parse(
+    readFileSync(path.resolve(__dirname, `../server/data/days/${param}.json`), 'utf8'),
+  ) as SampleDay;
+  const [name, second] = day.page_title.split('<br/>');
+  return {
+    ...day,
+    name: name!,
+    second: second!.substring(1),
+    titles: day.readings.map((r) => r.title),
+  };
+}
+
+let world: E2eWorld | undefined;
+
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(() => stopWorld(world));
+
+async function withHome(run: (page: Page) => Promise<void>, at = sampleMorning) {
+  const { context, page } = await openApp(world!, at);
+  // Every media element the app makes, to tell whether anything is still sounding.
+  await page.addInitScript(() => {
+    const made: HTMLMediaElement[] = [];
+    (window as unknown as { __media: HTMLMediaElement[] }).__media = made;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!made.includes(this)) made.push(this);
+      return play.call(this);
+    };
+  });
+  try {
+    await page.goto(world!.web.url);
+    await page.getByTestId('day-page-0').waitFor({ timeout: 60_000 });
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const dayPage = (page: Page, tab: number) => page.getByTestId(`day-page-${tab}`);
+
+async function header(page: Page) {
+  return {
+    title: await page.getByTestId('day-title').textContent(),
+    date: await page.getByTestId('day-date').textContent(),
+    second:
+      (await page.getByTestId('day-second-line').count()) > 0
+        ? await page.getByTestId('day-second-line').textContent()
+        : undefined,
+  };
+}
+
+async function waitForTitle(page: Page, title: string) {
+  await page.getByTestId('day-title').getByText(title, { exact: true }).waitFor();
+}
+
+describe('home screen in the browser', () => {
+  it('shows the three sample days under their tabs, by tap and by swipe', async () => {
+    await withHome(async (page) => {
+      const [sat, sun, next] = [sampleDay('121926'), sampleDay('122026'), sampleDay('122726')];
+      const labels = await page
+        .getByRole('tab')
+        .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+      expect(labels).toEqual(['Today', 'Tomorrow', 'Next Sunday']);
+      await waitForTitle(page, sat.name);
+      expect(await header(page)).toEqual({
+        title: sat.name,
+        date: 'Sat, Dec 19, 2026',
+        second: sat.second,
+      });
+      expect(await dayPage(page, 0).getByTestId('reading-title').allTextContents()).toEqual(
+        sat.titles,
+      );
+      await page.screenshot({ path: path.join(shots, 'home-day.png') });
+
+      await page.getByTestId('tab-1').click();
+      await waitForTitle(page, sun.name);
+      expect(await header(page)).toEqual({
+        title: sun.name,
+        date: 'Sun, Dec 20, 2026',
+        second: sun.second,
+      });
+      expect(await dayPage(page, 1).getByTestId('reading-title').allTextContents()).toEqual(
+        sun.titles,
+      );
+
+      await page.getByTestId('tab-2').click();
+      await waitForTitle(page, next.name);
+      expect((await header(page)).date).toBe('Sun, Dec 27, 2026');
+      expect(await dayPage(page, 2).getByTestId('reading-title').allTextContents()).toEqual(
+        next.titles,
+      );
+
+      // A swipe to the right goes back one day.
+      const box = (await dayPage(page, 2).boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 60, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+      await page.mouse.move(box.x + box.width - 20, y, { steps: 8 });
+      await page.mouse.up();
+      await waitForTitle(page, sun.name);
+    });
+  });
+
+  it('opens a card onto its text, and Huge doubles the text', async () => {
+    await withHome(async (page) => {
+      const sat = sampleDay('121926');
+      const card = dayPage(page, 0).getByTestId('reading-card').first();
+      await card.getByTestId('reading-header').click();
+      const text = card.getByText('There was a certain man of Zorah', { exact: false }).first();
+      await text.waitFor();
+      expect(sat.readings[0]!.content).toContain('There was a certain man of Zorah');
+      const sizeOf = () => text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const verseNumber = card.getByText('2', { exact: true }).first();
+      const before = await sizeOf();
+      // The verse numbers are bold but drawn at the same size as the text.
+      expect(await verseNumber.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(
+        before,
+      );
+
+      await page.getByTestId('drawer-button').click();
+      await page.getByTestId('app-drawer').getByText('Settings', { exact: true }).click();
+      await page.getByText(/^Font - /).click();
+      await page.getByTestId('font-Huge').click();
+      await page.getByText('Font - Huge').waitFor();
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/HomePage');
+      await text.waitFor();
+      expect(await sizeOf()).toBe(before * 2);
+      await page.screenshot({ path: path.join(shots, 'home-huge.png') });
+    });
+  });
+
+  it('plays the day recording: it advances, pause holds it, a seek moves it, a tab change stops it', async () => {
+    await withHome(async (page) => {
+      const area = dayPage(page, 0).getByTestId('audio-area');
+      const slider = area.getByTestId('player-slider');
+      const value = async () => Number(await slider.getAttribute('aria-valuenow'));
+      const max = async () => Number(await slider.getAttribute('aria-valuemax'));
+      const sounding = () =>
+        page.evaluate(() =>
+          (window as unknown as { __media: HTMLMediaElement[] }).__media.some((m) => !m.paused),
+        );
+      const until = async (check: () => Promise<boolean>, what: string) => {
+        const end = Date.now() + 15_000;
+        while (!(await check())) {
+          if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+          await page.waitForTimeout(50);
+        }
+      };
+
+      await area.getByRole('button', { name: 'Play' }).click();
+      await until(async () => (await value()) > 0, 'playback to start');
+      expect(await max()).toBeGreaterThan(4000);
+      const first = await value();
+      await page.waitForTimeout(700);
+      expect(await value()).toBeGreaterThan(first);
+      expect(await area.getByTestId('player-status').textContent()).toMatch(/^0:00:0\d$/);
+      expect(await sounding()).toBe(true);
+
+      await area.getByRole('button', { name: 'Pause' }).click();
+      await until(async () => !(await sounding()), 'the pause');
+      const held = await value();
+      await page.waitForTimeout(700);
+      expect(await value()).toBe(held);
+      expect(held).toBeLessThan(0.5 * (await max()));
+
+      // A tap at 60 % of the track seeks there and plays on.
+      const box = (await slider.boundingBox())!;
+      await slider.click({ position: { x: box.width * 0.6, y: box.height / 2 } });
+      await area.getByRole('button', { name: 'Pause' }).waitFor();
+      await until(async () => (await value()) >= 0.55 * (await max()), 'the seek');
+      expect(await sounding()).toBe(true);
+
+      await page.getByTestId('tab-1').click();
+      await until(async () => !(await sounding()), 'the tab change to stop playback');
+      expect(await area.getByTestId('player-status').textContent()).toBe('0:00:00');
+      await page.waitForTimeout(700);
+      expect(await sounding()).toBe(false);
+    });
+  });
+
+  it('moves the three days to a picked date; cancelling the picker changes nothing', async () => {
+    await withHome(async (page) => {
+      const [sat, thu, christmas, holyFamily] = ['121926', '122426', '122526', '122726'].map(
+        sampleDay,
+      );
+      await waitForTitle(page, sat!.name);
+      await page.getByTestId('date-button').click();
+      await page.getByTestId('react-native-paper-dates-close').click();
+      await page.getByTestId('react-native-paper-dates-close').waitFor({ state: 'detached' });
+      expect((await header(page)).title).toBe(sat!.name);
+
+      await page.getByTestId('tab-2').click();
+      await waitForTitle(page, holyFamily!.name);
+      await page.getByTestId('date-button').click();
+      await page.screenshot({ path: path.join(shots, 'home-picker.png') });
+      await page.getByTestId('react-native-paper-dates-day-2026-11-24').click();
+      await page.getByTestId('react-native-paper-dates-save').click();
+      await waitForTitle(page, thu!.name);
+      expect((await header(page)).date).toBe('Thu, Dec 24, 2026');
+      const labels = await page
+        .getByRole('tab')
+        .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+      expect(labels).toEqual(['Selected Day', 'Next Day', 'Next Sunday']);
+      await dayPage(page, 2).waitFor();
+      for (const [tab, day] of [thu, christmas, holyFamily].entries()) {
+        expect(await dayPage(page, tab).getByTestId('reading-title').allTextContents()).toEqual(
+          day!.titles,
+        );
+      }
+      await page.getByTestId('tab-1').click();
+      await waitForTitle(page, christmas!.name);
+      expect((await header(page)).date).toBe('Fri, Dec 25, 2026');
+    });
+  });
+
+  // Last: it stops the companion server.
+  it('shows cached days without the server, and "No Data Available!" for a day never loaded', async () => {
+    await withHome(async (page) => {
+      const [sat, holyFamily] = [sampleDay('121926'), sampleDay('122726')];
+      // All three days reach the device before the server goes.
+      await dayPage(page, 2).getByTestId('reading-title').first().waitFor();
+      await world!.stack!.stop();
+      world!.stack = undefined;
+
+      await page.reload();
+      await waitForTitle(page, sat.name);
+      await dayPage(page, 2).getByTestId('reading-title').first().waitFor({ timeout: 30_000 });
+      expect(await dayPage(page, 2).getByTestId('reading-title').allTextContents()).toEqual(
+        holyFamily.titles,
+      );
+
+      // 22 December was never loaded: its tabs have nothing, its Sunday is cached.
+      await page.getByTestId('date-button').click();
+      await page.getByTestId('react-native-paper-dates-day-2026-11-22').click();
+      await page.getByTestId('react-native-paper-dates-save').click();
+      await dayPage(page, 0).getByText('No Data Available!').waitFor({ timeout: 30_000 });
+      await dayPage(page, 2).getByTestId('reading-title').first().waitFor({ timeout: 30_000 });
+      expect(await dayPage(page, 1).getByText('No Data Available!').count()).toBe(1);
+      expect(await dayPage(page, 2).getByTestId('reading-title').allTextContents()).toEqual(
+        holyFamily.titles,
+      );
+      expect(await header(page)).toEqual({
+        title: '',
+        date: 'Tue, Dec 22, 2026',
+        second: undefined,
+      });
+      await page.screenshot({ path: path.join(shots, 'home-no-data.png') });
+    });
+  });
+});

@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, TouchableRipple } from 'react-native-paper';
+
+import type { Readings } from '@/data/readings';
+import type { DatabaseReference } from '@/firebase/types';
+import { useAppSettings } from '@/providers/settings_context';
+import { appGreen, AppTheme } from '@/utils/app_theme';
+import type { RouteName } from '@/utils/routes';
+import { AppIcon } from '@/widgets/app_icons';
+import { AppText } from '@/widgets/app_text';
+import { pushNamed } from '@/widgets/push_named';
+
+import { AudioArea, useDayAudio } from './audio_area';
+import { ReadingCard } from './reading_card';
+
+export interface DayPageProps {
+  tab: number;
+  date: Date;
+  readings: Readings | undefined;
+  isLoading: boolean;
+  /** The page is the one on show. */
+  onShow: boolean;
+  audioRef: DatabaseReference;
+  onLinkPress: (href: string) => void;
+}
+
+/** One tab: a progress indicator while loading, else the day's audio, readings and shortcuts. */
+export function DayPage({
+  tab,
+  date,
+  readings,
+  isLoading,
+  onShow,
+  audioRef,
+  onLinkPress,
+}: DayPageProps) {
+  const settings = useAppSettings();
+  // The watch belongs to the page, so it survives the progress indicator of a reload.
+  const audio = useDayAudio(audioRef, date);
+  if (isLoading) {
+    return (
+      <View style={styles.center} testID={`day-loading-${tab}`}>
+        <ActivityIndicator size="large" color={progressColor(settings.useNightTheme)} />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: AppTheme.getBkgColor(settings) }]}
+      testID={`day-page-${tab}`}
+    >
+      <AudioArea audio={audio} active={onShow} />
+      {readings ? (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {readings.readings.map((reading, i) => (
+            <View key={i}>
+              <ReadingCard reading={reading} onLinkPress={onLinkPress} />
+              <Divider
+                style={[styles.divider, { backgroundColor: AppTheme.getDividerColor(settings) }]}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={[styles.list, styles.center]}>
+          <AppText style={AppTheme.bodyTextStyle(settings)} testID="no-data">
+            No Data Available!
+          </AppText>
+        </View>
+      )}
+      <ShortcutButtons />
+    </View>
+  );
+}
+
+const progressColor = (night: boolean) => (night ? '#FFFFFF' : appGreen[200]);
+
+function ShortcutButtons() {
+  const settings = useAppSettings();
+  const fill = { backgroundColor: AppTheme.getPrimaryColor(settings) };
+  return (
+    <View style={styles.buttons}>
+      <Shortcut route="/MassPage" fill={fill} testID="shortcut-mass">
+        <AppText style={styles.buttonText}>Online Mass</AppText>
+      </Shortcut>
+      <Shortcut route="/ReflectionsPage" fill={fill} testID="shortcut-reflections">
+        <AppText style={styles.buttonText}>Reflections</AppText>
+      </Shortcut>
+      <Shortcut route="/PODPage" fill={fill} testID="shortcut-pod" label="Product of the Day">
+        <AppIcon name="store" color="#FFFFFF" size={30} />
+      </Shortcut>
+    </View>
+  );
+}
+
+function Shortcut({
+  route,
+  fill,
+  testID,
+  label,
+  children,
+}: {
+  route: RouteName;
+  fill: { backgroundColor: string };
+  testID: string;
+  label?: string;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableRipple
+      onPress={() => pushNamed(route)}
+      style={[styles.button, fill]}
+      rippleColor="rgba(255, 255, 255, 0.3)"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      borderless
+    >
+      <View style={styles.buttonInner}>{children}</View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    flex: 1,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    overflow: 'hidden',
+    paddingTop: 8,
+  },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  divider: { marginLeft: 18 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
+  button: { borderRadius: 4, minHeight: 44, justifyContent: 'center' },
+  buttonInner: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+});
