@@ -119,6 +119,24 @@ describe('home screen in the browser', () => {
     });
   });
 
+  it('draws the night look from the stored flag', async () => {
+    const { context, page } = await openApp(world!, sampleMorning);
+    try {
+      await page.addInitScript(() => localStorage.setItem('key_night_mode', 'true'));
+      await page.goto(world!.web.url);
+      await dayPage(page, 0).getByTestId('reading-header').first().click();
+      await dayPage(page, 0).getByTestId('reading-content').waitFor({ timeout: 60_000 });
+      const colours = await dayPage(page, 0).evaluate((el) => ({
+        panel: getComputedStyle(el).backgroundColor,
+        text: getComputedStyle(el.querySelector('[data-testid="reading-title"]')!).color,
+      }));
+      expect(colours).toEqual({ panel: 'rgb(51, 51, 51)', text: 'rgb(255, 255, 255)' });
+      await page.screenshot({ path: path.join(shots, 'home-night.png') });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens a card onto its text, and Huge doubles the text', async () => {
     await withHome(async (page) => {
       const sat = sampleDay('121926');

@@ -23,6 +23,8 @@ export interface DayPageProps {
   onShow: boolean;
   audioRef: DatabaseReference;
   onLinkPress: (href: string) => void;
+  /** Height of the shortcut row, so the share button can float clear of it. */
+  onShortcutsHeight?: (height: number) => void;
 }
 
 /** One tab: a progress indicator while loading, else the day's audio, readings and shortcuts. */
@@ -34,6 +36,7 @@ export function DayPage({
   onShow,
   audioRef,
   onLinkPress,
+  onShortcutsHeight,
 }: DayPageProps) {
   const settings = useAppSettings();
   // The watch belongs to the page, so it survives the progress indicator of a reload.
@@ -69,18 +72,18 @@ export function DayPage({
           </AppText>
         </View>
       )}
-      <ShortcutButtons />
+      <ShortcutButtons onHeight={onShortcutsHeight} />
     </View>
   );
 }
 
 const progressColor = (night: boolean) => (night ? '#FFFFFF' : appGreen[200]);
 
-function ShortcutButtons() {
+function ShortcutButtons({ onHeight }: { onHeight?: (height: number) => void }) {
   const settings = useAppSettings();
   const fill = { backgroundColor: AppTheme.getPrimaryColor(settings) };
   return (
-    <View style={styles.buttons}>
+    <View style={styles.buttons} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
       <Shortcut route="/MassPage" fill={fill} testID="shortcut-mass">
         <AppText style={styles.buttonText}>Online Mass</AppText>
       </Shortcut>
@@ -132,10 +135,14 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   list: { flex: 1 },
-  listContent: { paddingBottom: 16 },
+  // Room to scroll the last lines out from under the share button.
+  listContent: { paddingBottom: 80 },
   divider: { marginLeft: 18 },
+  // Large text wraps the buttons onto a second row rather than pushing one off screen.
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     justifyContent: 'space-evenly',
     alignItems: 'center',
     paddingVertical: 8,

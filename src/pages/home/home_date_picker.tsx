@@ -18,7 +18,12 @@ function usePickerTheme() {
     const md3 = night ? MD3DarkTheme : MD3LightTheme;
     return {
       ...app,
-      colors: { ...md3.colors, ...app.colors, elevation: md3.colors.elevation },
+      colors: {
+        ...md3.colors,
+        ...app.colors,
+        // The sheet is drawn in level 3: keep it the app's plain surface, not a tint.
+        elevation: { ...md3.colors.elevation, level3: app.colors.surface },
+      },
     };
   }, [night]);
 }

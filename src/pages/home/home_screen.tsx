@@ -1,0 +1,172 @@
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { TabView } from 'react-native-tab-view';
+
+import type { Readings } from '@/data/readings';
+import type { DatabaseReference } from '@/firebase/types';
+import { useAppSettings } from '@/providers/settings_context';
+import { AppTheme } from '@/utils/app_theme';
+import { dateAsDisplayString } from '@/utils/dates';
+import { getSharedText } from '@/utils/share_text';
+import { AppDrawerLayout } from '@/widgets/app_drawer';
+import { usePlatformServices } from '@/widgets/platform_services';
+
+import { DayPage } from './day_page';
+import { HomeAppBar, type DayRoute } from './home_app_bar';
+import {
+  getDate,
+  getTabTitle,
+  headerTitle,
+  linkPressLines,
+  LiturgyLoader,
+  TABS,
+  type DayReadings,
+} from '../home_logic';
+
+export interface HomeScreenProps {
+  /** One day's readings, or undefined when the day cannot be had. */
+  loadDay: (date: Date) => Promise<Readings | undefined>;
+  /** Where the days' audio records live ("audio" of the default database). */
+  audioRef: DatabaseReference;
+}
+
+// The picker's code is fetched the first time it opens, not with the screen.
+const HomeDatePicker = lazy(() =>
+  import('./home_date_picker').then((module) => ({ default: module.HomeDatePicker })),
+);
+
+// Links inside a reading open nothing; the tap is only noted.
+const onLinkPress = (href: string) => {
+  for (const line of linkPressLines(href)) console.log(line);
+};
+
+/** The readings of the selected day, the day after and the next Sunday, in three tabs. */
+export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
+  const settings = useAppSettings();
+  const services = usePlatformServices();
+  const { width } = useWindowDimensions();
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [days, setDays] = useState<DayReadings>([undefined, undefined, undefined]);
+  const [isLoading, setLoading] = useState(false);
+  const [index, setIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [shortcutsHeight, setShortcutsHeight] = useState(60);
+  const [loader] = useState(
+    () =>
+      new LiturgyLoader(loadDay, setLoading, (tab, readings) =>
+        setDays((current) => {
+          const next: DayReadings = [...current];
+          next[tab] = readings;
+          return next;
+        }),
+      ),
+  );
+
+  useEffect(() => {
+    void loader.initAllLiturgy(selectedDate);
+    return () => loader.cancel();
+    // Later loads start from a date pick; this one runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loader]);
+
+  const _handleSlideChange = useCallback((tab: number) => {
+    setIndex(tab);
+    setLoading(false);
+  }, []);
+
+  const onPicked = (date: Date) => {
+    setPickerOpen(false);
+    setSelectedDate(date);
+    _handleSlideChange(0);
+    void loader.initAllLiturgy(date);
+  };
+
+  const shown = days[index];
+  const shownDate = getDate(selectedDate, index)!;
+  const { title: dayTitle, secondLine } = headerTitle(shown?.page_title);
+  console.log('VESK - hi');
+  if (shown) console.log(dayTitle);
+
+  const _sharePressed = (readings: Readings | undefined, date: Date) => {
+    if (!readings) return;
+    void services.share.shareText(getSharedText(readings, date));
+  };
+
+  const routes: DayRoute[] = TABS.map((tab) => ({
+    key: String(tab),
+    title: getTabTitle(selectedDate, tab) ?? '',
+  }));
+
+  return (
+    <AppDrawerLayout
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+    >
+      <View style={[styles.page, { backgroundColor: AppTheme.getPrimaryColor(settings) }]}>
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={_handleSlideChange}
+          initialLayout={{ width }}
+          renderTabBar={(props) => (
+            <HomeAppBar
+              {...props}
+              dayTitle={shown ? dayTitle : ''}
+              secondLine={shown ? secondLine : undefined}
+              dateText={dateAsDisplayString(shownDate)}
+              onMenuPressed={() => setDrawerOpen(true)}
+              onDatePressed={() => {
+                console.log('ontap called');
+                setPickerOpen(true);
+              }}
+            />
+          )}
+          renderScene={({ route }) => {
+            const tab = Number(route.key);
+            return (
+              <DayPage
+                tab={tab}
+                date={getDate(selectedDate, tab)!}
+                readings={days[tab]}
+                isLoading={isLoading}
+                onShow={tab === index}
+                audioRef={audioRef}
+                onLinkPress={onLinkPress}
+                onShortcutsHeight={tab === index ? setShortcutsHeight : undefined}
+              />
+            );
+          }}
+        />
+        <FAB
+          icon="share"
+          style={[
+            styles.share,
+            { bottom: shortcutsHeight + 16, backgroundColor: AppTheme.getPrimaryColor(settings) },
+          ]}
+          color="#FFFFFF"
+          onPress={() => _sharePressed(shown, shownDate)}
+          accessibilityLabel="Share the readings"
+          testID="share-button"
+        />
+        {pickerOpen ? (
+          <Suspense fallback={null}>
+            <HomeDatePicker
+              visible
+              selectedDate={selectedDate}
+              onCancel={() => setPickerOpen(false)}
+              onPicked={onPicked}
+            />
+          </Suspense>
+        ) : null}
+      </View>
+    </AppDrawerLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Floats clear of the shortcut buttons along the bottom of every page.
+  share: { position: 'absolute', right: 16, width: 56, height: 56 },
+});

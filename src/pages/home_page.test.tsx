@@ -1,0 +1,134 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { Readings } from '@/data/readings';
+import { openBetterSqliteDatabase, type BetterSqliteHandle } from '@/db/better_sqlite_database';
+import { DbManager } from '@/db/db_manager';
+import { inertReference } from '@/firebase/reference_helpers';
+import { Network } from '@/network/network';
+import { closedPortHost } from '@/network/test_http_server';
+import { dateAsDisplayString, dateAsParamString } from '@/utils/dates';
+import { getSharedText } from '@/utils/share_text';
+
+import { recordingServices, renderScreens } from '../../test/render';
+import { HomeScreen } from './home/home_screen';
+
+// No device player here; the audio node never answers, so no player is made.
+jest.mock('expo-audio', () => ({}));
+// The drawer animates on the native UI thread, which jest does not have.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const sample = JSON.parse(
+  readFileSync(resolve(__dirname, '../../server/data/days/121926.json'), 'utf8'),
+) as Record<string, unknown>;
+const link = 'https://bible.example.org/bible/readings/121926.cfm';
+const withLink = {
+  page_title: 'Saturday of the Third Week of Advent<br/> Lectionary: 195',
+  readings: [
+    {
+      title: 'Reading 1',
+      reference: 'Judg 13:2-7',
+      content: `<p>See <a href="${link}">the page</a></p>`,
+    },
+  ],
+};
+
+describe('HomeScreen', () => {
+  let dir: string;
+  let handle: BetterSqliteHandle | undefined;
+  let logs: string[];
+  let network: Network;
+
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'vesk-home-'));
+    logs = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+    // Nothing answers: only the days put in the store exist.
+    network = new Network({ host: await closedPortHost() });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    handle?.connection.close();
+    handle = undefined;
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A store on a real file holding `answer` as today's readings, when given. */
+  async function storeWithToday(answer?: unknown): Promise<DbManager> {
+    const db = new DbManager({
+      open: async (path) => {
+        handle = await openBetterSqliteDatabase(path);
+        return handle.db;
+      },
+      documentsDirectory: async () => dir,
+      network,
+    });
+    await db.init();
+    if (answer) await db.saveLiturgicalData(dateAsParamString(new Date()), answer);
+    return db;
+  }
+
+  async function renderHome(db: DbManager) {
+    const recorded = recordingServices();
+    let loaded = 0;
+    const loadDay = async (date: Date) => {
+      const readings = await db.getReadings(dateAsParamString(date));
+      loaded++;
+      return readings;
+    };
+    const Home = () => <HomeScreen loadDay={loadDay} audioRef={inertReference('audio')} />;
+    await renderScreens(
+      { HomePage: Home },
+      { services: recorded.services, initialUrl: '/HomePage' },
+    );
+    // All three days have been asked for and shown.
+    await waitFor(() => expect(loaded).toBe(3));
+    await act(async () => {});
+    return recorded;
+  }
+
+  it('shares nothing while the tab on show has no readings', async () => {
+    const { shared } = await renderHome(await storeWithToday());
+    expect(
+      within(screen.getByTestId('day-page-0')).getByText('No Data Available!'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(shared).toEqual([]);
+  });
+
+  it('hands the share sheet the text of the tab on show, and nothing for a day without readings', async () => {
+    const { shared } = await renderHome(await storeWithToday(sample));
+    const page0 = await screen.findByTestId('day-page-0');
+    await within(page0).findAllByTestId('reading-title');
+
+    fireEvent.press(screen.getByTestId('share-button'));
+    await act(async () => {});
+    const today = new Date();
+    expect(shared).toEqual([getSharedText(Readings.fromMap(sample), today)]);
+    expect(shared[0]).toMatch(
+      new RegExp(
+        `^${dateAsDisplayString(today)}\\nSaturday of the Third Week of Advent\\n\\nReading 1 - Judg 13:2-7, 24-25a\\n`,
+      ),
+    );
+
+    // Tomorrow is not in the store.
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('share-button'));
+    expect(shared).toHaveLength(1);
+  });
+
+  it('a link in a reading opens nothing and is written to the log with its page name', async () => {
+    const { launched } = await renderHome(await storeWithToday(withLink));
+    const page0 = await screen.findByTestId('day-page-0');
+    fireEvent.press(await within(page0).findByTestId('reading-header'));
+    fireEvent.press(await within(page0).findByText('the page'));
+    expect(logs).toEqual(expect.arrayContaining([`Opening ${link}`, '121926']));
+    expect(logs.indexOf('121926')).toBe(logs.indexOf(`Opening ${link}`) + 1);
+    expect(launched).toEqual([]);
+  });
+});
