@@ -131,4 +131,12 @@ describe('HomeScreen', () => {
     expect(logs.indexOf('121926')).toBe(logs.indexOf(`Opening ${link}`) + 1);
     expect(launched).toEqual([]);
   });
+
+  it('asks for feedback with the subject without a blank', async () => {
+    const { launched } = await renderHome(await storeWithToday());
+    fireEvent.press(screen.getByTestId('overflow-menu-button'));
+    fireEvent.press(await screen.findByTestId('menu-email'));
+    expect(launched).toHaveLength(1);
+    expect(launched[0]).toMatch(/^mailto:[^?]+\?subject=VESKApp&body=Feedback$/);
+  });
 });
