@@ -107,13 +107,22 @@ describe('home screen in the browser', () => {
         next.titles,
       );
 
-      // A swipe to the right goes back one day.
-      const box = (await dayPage(page, 2).boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + 60, y);
+      // A swipe to the right goes back one day. It starts once the page has come to rest,
+      // on the empty part of the panel under the cards.
+      const restingBox = async () => {
+        for (;;) {
+          const before = (await dayPage(page, 2).boundingBox())!;
+          await page.waitForTimeout(150);
+          const after = (await dayPage(page, 2).boundingBox())!;
+          if (before.x === after.x) return after;
+        }
+      };
+      const box = await restingBox();
+      const y = box.y + box.height * 0.7;
+      await page.mouse.move(box.x + 40, y);
       await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-      await page.mouse.move(box.x + box.width - 20, y, { steps: 8 });
+      await page.mouse.move(box.x + box.width / 2, y, { steps: 20 });
+      await page.mouse.move(box.x + box.width - 20, y, { steps: 20 });
       await page.mouse.up();
       await waitForTitle(page, sun.name);
     });
