@@ -12,6 +12,7 @@ const esmPackages = [
   'idb',
   'expo/virtual',
   'content-disposition',
+  'color',
   'standard-navigation',
 ].join('|');
 

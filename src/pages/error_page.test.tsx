@@ -16,7 +16,7 @@ describe('a screen that fails', () => {
     }
     jest.spyOn(console, 'log').mockImplementation(() => {});
     renderRouter(
-      { _layout: { default: Slot, ErrorBoundary: ErrorPage }, index: Flaky },
+      { _layout: { default: () => <Slot />, ErrorBoundary: ErrorPage }, index: Flaky },
       { initialUrl: '/' },
     );
 

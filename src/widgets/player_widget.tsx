@@ -10,6 +10,7 @@ import {
   type PlatformAudioPlayer,
   type PlayerMode,
 } from '@/platform/audio_player';
+import { appGreen } from '@/utils/app_theme';
 import { DEBUG } from '@/utils/const';
 import { AppText } from '@/widgets/app_text';
 
@@ -27,8 +28,7 @@ import {
   type PlayerView,
 } from './player_logic';
 
-// The app green; swap for the theme's swatch once the theme module lands.
-const appGreen = '#467C4A';
+const green = appGreen.primary;
 const pauseGrey = '#9E9E9E';
 const trackRest = '#E0E0E0';
 
@@ -140,7 +140,7 @@ export function PlayerWidget(props: PlayerWidgetProps) {
             <MaterialIcons
               name={playing ? 'pause' : 'play-arrow'}
               size={size}
-              color={playing ? pauseGrey : appGreen}
+              color={playing ? pauseGrey : green}
             />
           )}
           onPress={() => void (playing ? _pause() : _play())}
@@ -242,18 +242,19 @@ function SeekSlider({
 }
 
 const styles = StyleSheet.create({
-  card: { elevation: 0 },
+  // The player sits on its page's panel and takes that panel's colour, day or night.
+  card: { elevation: 0, backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   slider: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 8 },
   track: { flexDirection: 'row', height: 4, borderRadius: 2, overflow: 'hidden' },
-  played: { backgroundColor: appGreen },
+  played: { backgroundColor: green },
   rest: { backgroundColor: trackRest },
   thumb: {
     position: 'absolute',
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: appGreen,
+    backgroundColor: green,
     top: 20 - THUMB / 2,
   },
   status: { fontSize: 14, textAlign: 'right', minWidth: 64, marginRight: 8 },
