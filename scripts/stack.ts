@@ -1,7 +1,8 @@
 // The local stack: the companion server and the realtime-database stand-in on 127.0.0.1,
 // plus the settings the web app needs to talk to them. Used by `npm start` and the tests.
 import { startRealtimeDatabaseStandIn } from '../server/rtdb/stand_in';
-import { startServer, type RunningServer } from '../server/app';
+import type { RunningServer } from '../server/app';
+import { startReadingsServer } from '../server/readings_server';
 
 export interface StackOptions {
   /** Companion server port; 0 picks a free one. */
@@ -33,7 +34,7 @@ export function stackAppEnv(serverUrl: string, rtdbPort: number, databaseURL: st
 }
 
 export async function startStack(options: StackOptions = {}): Promise<RunningStack> {
-  const server = await startServer({
+  const server = await startReadingsServer({
     port: options.port ?? 8080,
     host: '127.0.0.1',
     dataDir: options.dataDir,

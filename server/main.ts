@@ -1,8 +1,8 @@
 // Runs the companion readings server alone: `npm run server`.
 import path from 'node:path';
 
-import { defaultDataDir, startServer } from './app';
-import { resolveDay } from './engine';
+import { defaultDataDir } from './app';
+import { startReadingsServer } from './readings_server';
 
 function readPort(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return 8080;
@@ -20,14 +20,11 @@ async function main(): Promise<void> {
   const dataDir = process.env.READINGS_DATA_DIR
     ? path.resolve(process.env.READINGS_DATA_DIR)
     : defaultDataDir;
-  const server = await startServer({
+  const server = await startReadingsServer({
     port,
     host: '127.0.0.1',
     dataDir,
     logger: process.env.LOG === '1',
-    // The server hands over the day at 00:00 UTC; the engine reads local calendar fields.
-    resolveDay: (date) =>
-      resolveDay(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate())),
   });
   console.log(`Companion server listening at ${server.url}`);
 
