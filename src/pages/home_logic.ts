@@ -1,5 +1,6 @@
 import type { Readings } from '@/data/readings';
 import { dateAsKeyString, getNextDay, getNextSunday } from '@/utils/dates';
+import { splitPageTitle } from '@/utils/page_title';
 
 export type TabIndex = 0 | 1 | 2;
 export const TABS: readonly TabIndex[] = [0, 1, 2];
@@ -47,13 +48,8 @@ export function audioPathOf(tabDate: Date): string[] {
   return ['audio', String(tabDate.getFullYear()), dateAsKeyString(tabDate)];
 }
 
-/** Day title and second line from a page title such as "Name<br/> Lectionary: 12". */
-export function headerTitle(pageTitle: string | undefined): { title: string; secondLine?: string } {
-  const t = pageTitle ?? '';
-  const i = t.indexOf('<br/>');
-  if (i > 0) return { title: t.substring(0, i), secondLine: t.substring(i + 6) };
-  return { title: t.substring(0, Math.max(t.length - 1, 0)) };
-}
+/** Day title and second line of the header. */
+export const headerTitle = splitPageTitle;
 
 export type ReadingIcon = { name: string; color: string };
 
