@@ -12,6 +12,8 @@ import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
 
 export const projectRoot = path.resolve(__dirname, '..');
+/** Build caches and the `npm start` export: kept out of git and lint, gone with `npm ci`. */
+export const cacheRoot = path.join(projectRoot, 'node_modules', '.cache', 'vesk-web');
 
 export type ExportMode = 'production' | 'development';
 
@@ -95,16 +97,11 @@ const shortHash = (text: string) => createHash('sha256').update(text).digest('he
  */
 export function metroCacheDirFor(outDir: string, env: Record<string, string>, mode: ExportMode) {
   const key = JSON.stringify([path.resolve(outDir), mode, Object.entries(env).sort()]);
-  return path.join(projectRoot, '.tmp', 'metro', `${path.basename(outDir)}-${shortHash(key)}`);
+  return path.join(cacheRoot, `${path.basename(outDir)}-${shortHash(key)}`);
 }
 
 const stampFile = (outDir: string) =>
-  path.join(
-    projectRoot,
-    '.tmp',
-    'metro',
-    `${path.basename(outDir)}-${shortHash(path.resolve(outDir))}.stamp.json`,
-  );
+  path.join(cacheRoot, `${path.basename(outDir)}-${shortHash(path.resolve(outDir))}.stamp.json`);
 
 async function isUpToDate(outDir: string, fingerprint: string): Promise<boolean> {
   if (!existsSync(path.join(outDir, 'index.html'))) return false;

@@ -4,7 +4,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { exportWeb, projectRoot } from './export_web';
+import { cacheRoot, exportWeb, projectRoot } from './export_web';
 import { startStack, type RunningStack } from './stack';
 import { serveWebExport, type RunningWebServer } from './web_server';
 
@@ -59,8 +59,8 @@ async function main(): Promise<void> {
     status(`Companion server at ${stack.serverUrl}${logger ? ' (request log on)' : ''}`);
     status(`Realtime database stand-in at ${stack.databaseURL}`);
 
-    const outDir = path.join(projectRoot, '.tmp', 'web-start');
-    const logFile = path.join(projectRoot, '.tmp', 'web-start-export.log');
+    const outDir = path.join(cacheRoot, 'start');
+    const logFile = path.join(cacheRoot, 'start-export.log');
     await mkdir(path.dirname(logFile), { recursive: true });
     status('Checking the web app build…');
     const build = await exportWeb({ outDir, env: stack.appEnv, mode: 'production', logFile });
