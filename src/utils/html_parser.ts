@@ -1,5 +1,6 @@
-// parse5 in a chunk of its own: fetched the first time something is shared.
+// Devices, Node and jest: parse5 with the rest of the bundle (a device bundle has no chunks).
+import { parse } from 'parse5';
+
 export type ParseHtml = (html: string) => unknown;
 
-export const loadHtmlParser = (): Promise<ParseHtml> =>
-  import('parse5').then((module) => module.parse as ParseHtml);
+export const loadHtmlParser = (): Promise<ParseHtml> => Promise.resolve(parse as ParseHtml);
