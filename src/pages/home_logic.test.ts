@@ -9,6 +9,7 @@ import {
   headerTitle,
   linkPressLines,
   LiturgyLoader,
+  readingsFor,
 } from './home_logic';
 
 const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
@@ -94,6 +95,21 @@ describe('header title', () => {
     ['absent', undefined, { title: '' }],
   ])('%s', (_case, pageTitle, expected) => {
     expect(headerTitle(pageTitle)).toEqual(expected);
+  });
+});
+
+describe('readingsFor', () => {
+  const saturday = Object.assign(new Readings(), { page_title: 'Saturday<br/> Lectionary: 195' });
+  it.each([
+    ['the day they were loaded for', local(2026, 12, 19, 8), saturday],
+    ['another day, while it loads', local(2026, 12, 24), undefined],
+    ['the same day a year on', local(2027, 12, 19), undefined],
+  ])("gives a tab's readings for %s", (_case, tabDate, expected) => {
+    expect(readingsFor({ readings: saturday, date: local(2026, 12, 19) }, tabDate)).toBe(expected);
+  });
+
+  it('has nothing before the first load', () => {
+    expect(readingsFor(undefined, local(2026, 12, 19))).toBeUndefined();
   });
 });
 
