@@ -3,7 +3,14 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
+import {
+  ensureStack,
+  openApp,
+  startWorld,
+  stopStack,
+  stopWorld,
+  type E2eWorld,
+} from './support/stack';
 
 jest.setTimeout(180_000);
 
@@ -30,6 +37,7 @@ let world: E2eWorld | undefined;
 beforeAll(async () => {
   world = await startWorld();
 });
+beforeEach(() => ensureStack(world));
 afterAll(() => stopWorld(world));
 
 async function withHome(run: (page: Page) => Promise<void>, at = sampleMorning) {
@@ -110,12 +118,14 @@ describe('home screen in the browser', () => {
       // A swipe to the right goes back one day. It starts once the page has come to rest,
       // on the empty part of the panel under the cards.
       const restingBox = async () => {
-        for (;;) {
+        const end = Date.now() + 10_000;
+        while (Date.now() < end) {
           const before = (await dayPage(page, 2).boundingBox())!;
           await page.waitForTimeout(150);
           const after = (await dayPage(page, 2).boundingBox())!;
           if (before.x === after.x) return after;
         }
+        throw new Error('the page never came to rest');
       };
       const box = await restingBox();
       const y = box.y + box.height * 0.7;
@@ -259,14 +269,12 @@ describe('home screen in the browser', () => {
     });
   });
 
-  // Last: it stops the companion server.
   it('shows cached days without the server, and "No Data Available!" for a day never loaded', async () => {
     await withHome(async (page) => {
       const [sat, holyFamily] = [sampleDay('121926'), sampleDay('122726')];
       // All three days reach the device before the server goes.
       await dayPage(page, 2).getByTestId('reading-title').first().waitFor();
-      await world!.stack!.stop();
-      world!.stack = undefined;
+      await stopStack(world!);
 
       await page.reload();
       await waitForTitle(page, sat.name);

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
+import {
+  ensureStack,
+  openApp,
+  startWorld,
+  stopStack,
+  stopWorld,
+  type E2eWorld,
+} from './support/stack';
 
 jest.setTimeout(120_000);
 
@@ -16,6 +23,7 @@ let world: E2eWorld | undefined;
 beforeAll(async () => {
   world = await startWorld();
 });
+beforeEach(() => ensureStack(world));
 afterAll(() => stopWorld(world));
 
 describe('readings cache in the browser', () => {
@@ -26,21 +34,19 @@ describe('readings cache in the browser', () => {
       await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
       expect(page.url()).toMatch(/\/HomePage$/);
       expect(await page.getByTestId('day-title').textContent()).toBe(dayName);
-      // The header can arrive a frame before the cards.
-      await page.getByTestId('day-page-0').getByTestId('reading-title').first().waitFor();
+      // The start caches today once; the home screen then adds tomorrow and next Sunday.
+      // Until the last of them is in, the pages show the progress indicator.
+      await page.getByTestId('day-page-2').getByTestId('reading-title').first().waitFor();
       const titles = await page
         .getByTestId('day-page-0')
         .getByTestId('reading-title')
         .allTextContents();
       expect(titles).toEqual(sample.readings.map((r) => r.title));
-      // The start caches today once; the home screen then adds tomorrow and next Sunday.
-      await page.getByTestId('day-page-2').getByTestId('reading-title').first().waitFor();
       expect(readingsRequests.filter((r) => r.includes('readings=121926'))).toHaveLength(1);
       expect(readingsRequests[0]).toContain('readings=121926');
 
       // The server goes away; the day must come from the device.
-      await world!.stack!.stop();
-      world!.stack = undefined;
+      await stopStack(world!);
       readingsRequests.length = 0;
       await page.reload();
       await page.getByTestId('day-title').waitFor({ timeout: 60_000 });

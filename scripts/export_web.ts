@@ -1,25 +1,201 @@
-// Builds the web export that the browser tests drive. The app's settings are inlined
-// at build time, so the stack ports the tests use are fixed here.
-import { spawnSync } from 'node:child_process';
+// The one way the web app is exported: `npm start` serves one export, the browser tests
+// drive another. The app's settings are inlined at build time, so each export carries the
+// stack addresses it was built for. Steps that change the exported files (a service
+// worker, a content-security policy) belong in `exportWeb`, after the bundler has run.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { createWriteStream, existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
 
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
-  {
-    stdio: 'inherit',
+export const projectRoot = path.resolve(__dirname, '..');
+/** Build caches and the `npm start` export: kept out of git and lint, gone with `npm ci`. */
+export const cacheRoot = path.join(projectRoot, 'node_modules', '.cache', 'vesk-web');
+
+export type ExportMode = 'production' | 'development';
+
+export interface ExportOptions {
+  /** Folder the export is written to (replaced as a whole). */
+  outDir: string;
+  /** EXPO_PUBLIC_* settings baked into the bundle. */
+  env: Record<string, string>;
+  /** production: minified, no dev checks; development: readable, with React's dev checks. */
+  mode?: ExportMode;
+  /** Build even when nothing has changed since the export in outDir was made. */
+  force?: boolean;
+  /** Where the bundler's output goes; the terminal by default. */
+  logFile?: string;
+}
+
+export interface ExportResult {
+  outDir: string;
+  /** False when the export in outDir was already up to date. */
+  built: boolean;
+  seconds: number;
+}
+
+// What goes into the bundle. Tests never do, so editing one does not force a rebuild.
+const sourceFolders = ['app', 'src', 'assets'];
+const sourceFiles = [
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'scripts/export_web.ts',
+];
+const isTest = (name: string) => /\.test\.tsx?$/.test(name);
+
+async function listFiles(dir: string): Promise<string[]> {
+  let entries;
+  try {
+    entries = await readdir(dir, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  const files: string[] = [];
+  for (const entry of entries) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...(await listFiles(full)));
+    else if (entry.isFile() && !isTest(entry.name)) files.push(full);
+  }
+  return files;
+}
+
+/** A digest of every source the bundle is made from, the settings and the mode. */
+export async function sourceFingerprint(
+  env: Record<string, string>,
+  mode: ExportMode,
+  root: string = projectRoot,
+): Promise<string> {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify({ mode, env: Object.entries(env).sort() }));
+  const files = [
+    ...(
+      await Promise.all(sourceFolders.map((folder) => listFiles(path.join(root, folder))))
+    ).flat(),
+    ...sourceFiles.map((file) => path.join(root, file)).filter((file) => existsSync(file)),
+  ].sort();
+  for (const file of files) {
+    hash.update(`\0${path.relative(root, file)}\0`);
+    hash.update(await readFile(file));
+  }
+  return hash.digest('hex');
+}
+
+const shortHash = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 12);
+
+/**
+ * Metro keeps its cache in the temporary folder, and that cache does not know which
+ * EXPO_PUBLIC_* values were inlined. Each output folder, settings and mode get a cache of
+ * their own, so two exports at once, or one after a port change, cannot hand each other
+ * their settings.
+ */
+export function metroCacheDirFor(outDir: string, env: Record<string, string>, mode: ExportMode) {
+  const key = JSON.stringify([path.resolve(outDir), mode, Object.entries(env).sort()]);
+  return path.join(cacheRoot, `${path.basename(outDir)}-${shortHash(key)}`);
+}
+
+const stampFile = (outDir: string) =>
+  path.join(cacheRoot, `${path.basename(outDir)}-${shortHash(path.resolve(outDir))}.stamp.json`);
+
+async function isUpToDate(outDir: string, fingerprint: string): Promise<boolean> {
+  if (!existsSync(path.join(outDir, 'index.html'))) return false;
+  try {
+    const stamp = JSON.parse(await readFile(stampFile(outDir), 'utf8')) as { fingerprint?: string };
+    return stamp.fingerprint === fingerprint;
+  } catch {
+    return false;
+  }
+}
+
+function runExpoExport(
+  options: Required<Pick<ExportOptions, 'outDir' | 'env' | 'mode'>> & {
+    cacheDir: string;
+    logFile?: string;
+  },
+): Promise<void> {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', options.outDir];
+  if (options.mode === 'development') args.push('--dev', '--no-minify');
+  const log = options.logFile ? createWriteStream(options.logFile) : undefined;
+  const child = spawn('npx', args, {
+    cwd: projectRoot,
+    stdio: ['ignore', log ? 'pipe' : 'inherit', log ? 'pipe' : 'inherit'],
     env: {
       ...process.env,
       CI: '1',
       EXPO_OFFLINE: '1',
-      ...stackAppEnv(
-        `http://127.0.0.1:${E2E_SERVER_PORT}`,
-        E2E_RTDB_PORT,
-        `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
-      ),
+      EXPO_NO_TELEMETRY: '1',
+      NODE_ENV: options.mode,
+      TMPDIR: options.cacheDir,
+      ...options.env,
     },
-  },
-);
-process.exit(result.status ?? 1);
+  });
+  if (log) {
+    child.stdout?.pipe(log, { end: false });
+    child.stderr?.pipe(log, { end: false });
+  }
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (code, signal) => {
+      log?.end();
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `expo export failed (${signal ?? `exit ${code}`})` +
+              (options.logFile ? `; its output is in ${options.logFile}` : ''),
+          ),
+        );
+    });
+  });
+}
+
+/** Exports the web app into outDir, unless the export there is already of these sources. */
+export async function exportWeb(options: ExportOptions): Promise<ExportResult> {
+  const started = Date.now();
+  const outDir = path.resolve(options.outDir);
+  const mode = options.mode ?? 'production';
+  const fingerprint = await sourceFingerprint(options.env, mode);
+  if (!options.force && (await isUpToDate(outDir, fingerprint))) {
+    return { outDir, built: false, seconds: (Date.now() - started) / 1000 };
+  }
+  const cacheDir = metroCacheDirFor(outDir, options.env, mode);
+  await mkdir(cacheDir, { recursive: true });
+  await rm(stampFile(outDir), { force: true });
+  await runExpoExport({ outDir, env: options.env, mode, cacheDir, logFile: options.logFile });
+  await writeFile(stampFile(outDir), JSON.stringify({ fingerprint, builtAt: new Date() }));
+  return { outDir, built: true, seconds: (Date.now() - started) / 1000 };
+}
+
+/** The settings of the export the browser tests drive: the stack on the e2e ports. */
+export function e2eAppEnv(): Record<string, string> {
+  return stackAppEnv(
+    `http://127.0.0.1:${E2E_SERVER_PORT}`,
+    E2E_RTDB_PORT,
+    `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
+  );
+}
+
+export const e2eOutDir = path.join(projectRoot, 'dist');
+
+// `tsx scripts/export_web.ts [--force]`: the export the browser tests use, in dist/.
+if (require.main === module) {
+  exportWeb({ outDir: e2eOutDir, env: e2eAppEnv(), force: process.argv.includes('--force') }).then(
+    (result) => {
+      console.log(
+        result.built
+          ? `Web export for the browser tests written to ${result.outDir} in ${result.seconds.toFixed(0)} s`
+          : `Web export in ${result.outDir} is up to date`,
+      );
+    },
+    (error: unknown) => {
+      console.error((error as Error).message ?? error);
+      process.exit(1);
+    },
+  );
+}

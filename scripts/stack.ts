@@ -12,6 +12,8 @@ export interface StackOptions {
   dataDir?: string;
   /** The day the stand-in's sample nodes are seeded around. */
   now?: Date;
+  /** The companion server's request log; off by default. */
+  logger?: boolean;
 }
 
 export interface RunningStack {
@@ -38,6 +40,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     port: options.port ?? 8080,
     host: '127.0.0.1',
     dataDir: options.dataDir,
+    logger: options.logger,
   });
   let rtdb;
   try {

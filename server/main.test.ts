@@ -54,4 +54,27 @@ describe('server/main.ts', () => {
       expect(await stop(child)).toBe(0);
     }
   }, 30000);
+
+  it.each([
+    ['all interfaces', '0.0.0.0', 'http://0.0.0.0:'],
+    ['loopback by name', 'localhost', 'http://localhost:'],
+  ])(
+    'listens on HOST (%s) and still answers on 127.0.0.1',
+    async (_case, host, prefix) => {
+      const { child, out } = await start({ PORT: '0', LOG: '', HOST: host });
+      try {
+        const line = out().trim();
+        expect(line.startsWith(`Companion server listening at ${prefix}`)).toBe(true);
+        const port = /:(\d+)$/.exec(line)![1];
+        expect((await fetch(`http://127.0.0.1:${port}/health`)).status).toBe(200);
+      } finally {
+        expect(await stop(child)).toBe(0);
+      }
+    },
+    30000,
+  );
+
+  it('refuses a HOST that is not an address', async () => {
+    await expect(start({ PORT: '0', HOST: 'a b;c' })).rejects.toThrow(/exited with 1/);
+  }, 30000);
 });

@@ -1,4 +1,5 @@
 // Runs the companion readings server alone: `npm run server`.
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { defaultDataDir } from './app';
@@ -11,10 +12,24 @@ function readPort(text: string | undefined): number | undefined {
   return port <= 65535 ? port : undefined;
 }
 
+// Loopback by default: the data is public, but a phone should reach it only when asked
+// for (HOST=0.0.0.0, or the computer's own LAN address).
+function readHost(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return '127.0.0.1';
+  const host = text.trim();
+  if (isIP(host) || /^[A-Za-z0-9.-]+$/.test(host)) return host;
+  return undefined;
+}
+
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   if (port === undefined) {
     console.error('PORT must be a number from 0 to 65535');
+    process.exit(1);
+  }
+  const host = readHost(process.env.HOST);
+  if (host === undefined) {
+    console.error('HOST must be an IP address or a host name, such as 0.0.0.0');
     process.exit(1);
   }
   const dataDir = process.env.READINGS_DATA_DIR
@@ -22,7 +37,7 @@ async function main(): Promise<void> {
     : defaultDataDir;
   const server = await startReadingsServer({
     port,
-    host: '127.0.0.1',
+    host,
     dataDir,
     logger: process.env.LOG === '1',
   });

@@ -38,7 +38,24 @@ export async function startWorld(): Promise<E2eWorld> {
 
 export async function stopWorld(world: E2eWorld | undefined): Promise<void> {
   if (!world) return;
-  await Promise.all([world.stack?.stop(), world.web.close(), world.browser.close()]);
+  await Promise.allSettled([world.stack?.stop(), world.web.close(), world.browser.close()]);
+  world.stack = undefined;
+}
+
+/** Takes the companion server and the stand-in away, as a lost connection would. */
+export async function stopStack(world: E2eWorld): Promise<void> {
+  const stack = world.stack;
+  world.stack = undefined;
+  await stack?.stop();
+}
+
+/**
+ * Brings the stack back on the ports baked into the export after a test took it away, so
+ * that every test finds it running whatever order the tests run in.
+ */
+export async function ensureStack(world: E2eWorld | undefined): Promise<void> {
+  if (!world || world.stack) return;
+  world.stack = await startStack({ port: E2E_SERVER_PORT, rtdbPort: E2E_RTDB_PORT });
 }
 
 /** A fresh browser profile with the clock set to a local time in New York. */

@@ -1,15 +1,7 @@
-import path from 'node:path';
+import { e2eOutDir } from '../../scripts/export_web';
+import { serveWebExport, type RunningWebServer } from '../../scripts/web_server';
 
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
-
-const distDir = path.resolve(__dirname, '..', '..', 'dist');
-
-/** Serves the web export on 127.0.0.1; unknown paths get the app shell, as a host would. */
-export async function serveWebApp(): Promise<{ url: string; close(): Promise<void> }> {
-  const app = Fastify();
-  await app.register(fastifyStatic, { root: distDir, wildcard: false });
-  app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  return { url: address, close: () => app.close() };
+/** Serves the browser tests' export (dist/) on a free port of 127.0.0.1. */
+export function serveWebApp(): Promise<RunningWebServer> {
+  return serveWebExport({ root: e2eOutDir });
 }

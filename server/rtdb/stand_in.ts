@@ -3,6 +3,9 @@
 // it accepts every read and write.
 import FirebaseServer from 'firebase-server';
 
+import type { Server } from 'node:http';
+
+import { serveLongPolling, type ClientConnection } from './long_polling';
 import { buildSeed } from './seed';
 
 export const NAMESPACE = 'demo';
@@ -27,6 +30,7 @@ export type RealtimeDatabaseStandIn = {
 };
 
 type WsServer = {
+  _server: Server;
   address(): unknown;
   clients: Set<{ terminate(): void }>;
   once(event: 'listening', listener: () => void): void;
@@ -63,6 +67,12 @@ export async function startRealtimeDatabaseStandIn(
       wss.once('error', onError);
     });
   }
+  // A browser that once lost its WebSocket comes back by long polling.
+  const endPolling = serveLongPolling(wss._server, (connection: ClientConnection) =>
+    (server as unknown as { handleConnection(c: ClientConnection): void }).handleConnection(
+      connection,
+    ),
+  );
   const port = server.getPort();
   let closing: Promise<void> | undefined;
   return {
@@ -74,6 +84,7 @@ export async function startRealtimeDatabaseStandIn(
       closing ??= (async () => {
         // Clients would keep the socket open for ever; the SDK reconnects when they come back.
         for (const client of wss.clients) client.terminate();
+        endPolling();
         await server.close();
       })();
       return closing;

@@ -9,6 +9,7 @@ import {
   headerTitle,
   linkPressLines,
   LiturgyLoader,
+  readingsFor,
 } from './home_logic';
 
 const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
@@ -97,6 +98,21 @@ describe('header title', () => {
   });
 });
 
+describe('readingsFor', () => {
+  const saturday = Object.assign(new Readings(), { page_title: 'Saturday<br/> Lectionary: 195' });
+  it.each([
+    ['the day they were loaded for', local(2026, 12, 19, 8), saturday],
+    ['another day, while it loads', local(2026, 12, 24), undefined],
+    ['the same day a year on', local(2027, 12, 19), undefined],
+  ])("gives a tab's readings for %s", (_case, tabDate, expected) => {
+    expect(readingsFor({ readings: saturday, date: local(2026, 12, 19) }, tabDate)).toBe(expected);
+  });
+
+  it('has nothing before the first load', () => {
+    expect(readingsFor(undefined, local(2026, 12, 19))).toBeUndefined();
+  });
+});
+
 describe('getIcon', () => {
   it.each([
     ['Reading 1', 'wb-sunny'],
@@ -111,13 +127,22 @@ describe('getIcon', () => {
 });
 
 describe('date picker and links', () => {
-  it('offers 31 December of the year before to 31 December of the year after', () => {
-    const { first, last } = datePickerRange(local(2021, 6, 15));
-    expect([ymd(first), ymd(last)]).toEqual([
-      [2020, 12, 31],
-      [2022, 12, 31],
-    ]);
-  });
+  it.each([
+    ['the selected day in this year', local(2021, 6, 15), local(2021, 3, 1), [2020, 2022]],
+    ['a day two years ahead', local(2027, 1, 5), local(2025, 12, 31), [2024, 2028]],
+    ['a day years back', local(2019, 12, 31), local(2026, 12, 20), [2018, 2027]],
+  ])(
+    'offers 31 December before the earlier to 31 December after the later of today and %s',
+    (_case, selected, now, [firstYear, lastYear]) => {
+      const { first, last } = datePickerRange(selected, now);
+      expect([ymd(first), ymd(last)]).toEqual([
+        [firstYear, 12, 31],
+        [lastYear, 12, 31],
+      ]);
+      expect(first.getTime()).toBeLessThan(Math.min(selected.getTime(), now.getTime()));
+      expect(last.getTime()).toBeGreaterThan(Math.max(selected.getTime(), now.getTime()));
+    },
+  );
 
   it.each([
     ['https://example.org/about', ['Opening https://example.org/about']],

@@ -62,10 +62,18 @@ export function getIcon(title: string | undefined): ReadingIcon {
   return { name: 'calendar-view-day', color: 'rgba(0,0,0,0.26)' };
 }
 
-/** The picker offers 31 December of the year before to 31 December of the year after. */
-export function datePickerRange(selectedDate: Date): { first: Date; last: Date } {
-  const y = selectedDate.getFullYear();
-  return { first: new Date(y - 1, 11, 31), last: new Date(y + 1, 11, 31) };
+/**
+ * The picker runs from 31 December of the year before the earlier of today and the selected
+ * day to 31 December of the year after the later of them, so today can always be picked.
+ */
+export function datePickerRange(
+  selectedDate: Date,
+  now: Date = new Date(),
+): { first: Date; last: Date } {
+  const years = [selectedDate.getFullYear(), now.getFullYear()];
+  const earliest = Math.min(...years);
+  const latest = Math.max(...years);
+  return { first: new Date(earliest - 1, 11, 31), last: new Date(latest + 1, 11, 31) };
 }
 
 /** The console lines a tapped link writes; links inside readings open nothing. */
@@ -77,7 +85,18 @@ export function linkPressLines(href: string): string[] {
   return lines;
 }
 
-export type DayReadings = [Readings | undefined, Readings | undefined, Readings | undefined];
+/** A tab's readings with the day they were loaded for. */
+export type LoadedDay = { readings: Readings | undefined; date: Date };
+
+/**
+ * The readings a tab may show as its day's own: only those loaded for the tab's date.
+ * While a picked day loads, the tab still holds the previous day's readings; they must not
+ * lend the new date their title, lectionary number or share text.
+ */
+export function readingsFor(loaded: LoadedDay | undefined, tabDate: Date): Readings | undefined {
+  if (!loaded) return undefined;
+  return dateAsKeyString(loaded.date) === dateAsKeyString(tabDate) ? loaded.readings : undefined;
+}
 
 /**
  * Loads the three days one after another. Each call supersedes the previous one: a
@@ -90,7 +109,7 @@ export class LiturgyLoader {
   constructor(
     private readonly loadDay: (date: Date) => Promise<Readings | undefined>,
     private readonly onLoading: (loading: boolean) => void,
-    private readonly onDay: (tab: TabIndex, readings: Readings | undefined) => void,
+    private readonly onDay: (tab: TabIndex, readings: Readings | undefined, date: Date) => void,
   ) {}
 
   async initAllLiturgy(selectedDate: Date): Promise<void> {
@@ -107,7 +126,7 @@ export class LiturgyLoader {
       }
       if (mine !== this.generation) return;
       this.onLoading(false);
-      this.onDay(tab, readings);
+      this.onDay(tab, readings, date);
     }
   }
 

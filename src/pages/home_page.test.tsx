@@ -108,7 +108,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByTestId('share-button'));
     await act(async () => {});
     const today = new Date();
-    expect(shared).toEqual([getSharedText(Readings.fromMap(sample), today)]);
+    expect(shared).toEqual([await getSharedText(Readings.fromMap(sample), today)]);
     expect(shared[0]).toMatch(
       new RegExp(
         `^${dateAsDisplayString(today)}\\nSaturday of the Third Week of Advent\\n\\nReading 1 - Judg 13:2-7, 24-25a\\n`,

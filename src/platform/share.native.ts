@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
 
-import type { ShareSheet } from './share.types';
+import type { ShareResult, ShareSheet } from './share.types';
 
 export const shareSheet = {
-  async shareText(text: string): Promise<boolean> {
+  async shareText(text: string): Promise<ShareResult> {
     try {
       const result = await Share.share({ message: text });
       return result.action !== Share.dismissedAction;
@@ -14,4 +14,4 @@ export const shareSheet = {
   },
 } satisfies ShareSheet;
 
-export type { ShareSheet } from './share.types';
+export type { ShareResult, ShareSheet } from './share.types';

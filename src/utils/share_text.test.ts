@@ -9,8 +9,8 @@ const date = new Date(2024, 11, 16, 9);
 const play = 'https://play.google.com/store/apps/details?id=com.solmara.vesk';
 
 describe('getSharedText', () => {
-  it('lays out date, day name and each reading, then the store link', () => {
-    const text = getSharedText(
+  it('lays out date, day name and each reading, then the store link', async () => {
+    const text = await getSharedText(
       day('Monday of the Third Week of Advent<br/> Lectionary: 187', [
         { title: 'Reading 1', reference: 'Nm 24:2-7', content: 'When Balaam<br/>raised his eyes' },
         {
@@ -30,18 +30,40 @@ describe('getSharedText', () => {
     );
   });
 
+  it('keeps the paragraphs of a reading on lines of their own, one blank line before the next', async () => {
+    const text = await getSharedText(
+      day('Fourth Sunday of Advent<br/> Lectionary: 11', [
+        {
+          title: 'Reading 1',
+          reference: '2 Sm 7:1-5',
+          content:
+            '<p><strong>1</strong> dwells within curtains.”</p><p><strong>3</strong> Nathan said</p>',
+        },
+        { title: 'Gospel', reference: 'Lk 1:26-38', content: '<p>In the sixth month</p>' },
+      ]),
+      date,
+      false,
+    );
+    expect(text).toBe(
+      'Mon, Dec 16, 2024\nFourth Sunday of Advent\n\n' +
+        'Reading 1 - 2 Sm 7:1-5\n1 dwells within curtains.”\n3 Nathan said\n\n' +
+        'Gospel - Lk 1:26-38\nIn the sixth month\n\n' +
+        `via Solmara App:  ${play}`,
+    );
+  });
+
   it.each([
     ['no "<br/>": all but the last character', 'Christmas Day', 'Christmas Da'],
     ['"<br/>" at the very start counts as none', '<br/>Lectionary: 16', '\nLectionary: 1'],
     ['an empty title', '', ''],
     ['an absent title', undefined, ''],
-  ])('page title with %s', (_case, title, name) => {
-    const text = getSharedText(day(title, []), date, false);
+  ])('page title with %s', async (_case, title, name) => {
+    const text = await getSharedText(day(title, []), date, false);
     expect(text).toBe(`Mon, Dec 16, 2024\n${name}\n\nvia Solmara App:  ${play}`);
   });
 
-  it('shares absent fields as empty text and uses the App Store link on iOS', () => {
-    const text = getSharedText(
+  it('shares absent fields as empty text and uses the App Store link on iOS', async () => {
+    const text = await getSharedText(
       day('Day<br/>x', [{ title: undefined, reference: undefined, content: undefined }]),
       date,
       true,

@@ -6,8 +6,15 @@ import { replaceAllHtmlTags } from './html_text';
 import { splitPageTitle } from './page_title';
 import { isIOS } from './platform_os';
 
-/** The text handed to the share sheet for a day's readings. Absent fields count as empty. */
-export function getSharedText(readings: Readings, date: Date, ios: boolean = isIOS()): string {
+/**
+ * The text handed to the share sheet for a day's readings, one line per paragraph or line
+ * of the readings. Absent fields count as empty.
+ */
+export function getSharedText(
+  readings: Readings,
+  date: Date,
+  ios: boolean = isIOS(),
+): Promise<string> {
   const config = getConfig();
   let text = `${dateAsDisplayString(date)}\n`;
   text += `${splitPageTitle(readings.page_title).title}\n\n`;

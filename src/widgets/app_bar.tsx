@@ -11,8 +11,10 @@ import { Appbar } from './paper';
 const onPrimary = '#FFFFFF';
 
 /**
- * A screen's title bar in the night-aware primary colour. A screen with another beneath
- * it gets a back arrow, unless it brings its own leading action.
+ * A screen's title bar in the night-aware primary colour. It always leads with an arrow,
+ * unless the screen brings its own leading action: back to the screen beneath, or, for a
+ * screen that is first on the stack (opened by its address, or after a reload), up to the
+ * readings in its place.
  */
 export function TitleAppBar({
   title,
@@ -27,6 +29,7 @@ export function TitleAppBar({
 }) {
   const settings = useAppSettings();
   const router = useRouter();
+  const canGoBack = router.canGoBack();
   return (
     <Appbar.Header
       style={[
@@ -36,14 +39,15 @@ export function TitleAppBar({
       ]}
       testID="app-bar"
     >
-      {leading ??
-        (router.canGoBack() ? (
-          <Appbar.BackAction
-            color={onPrimary}
-            containerColor="transparent"
-            onPress={() => router.back()}
-          />
-        ) : null)}
+      {leading ?? (
+        <Appbar.BackAction
+          color={onPrimary}
+          containerColor="transparent"
+          onPress={() => (canGoBack ? router.back() : router.replace('/HomePage'))}
+          accessibilityLabel={canGoBack ? 'Back' : 'Up to the readings'}
+          testID={canGoBack ? 'back-button' : 'up-button'}
+        />
+      )}
       <Appbar.Content title={title} color={onPrimary} testID="app-bar-title" />
       {actions}
     </Appbar.Header>

@@ -28,7 +28,7 @@ function usePickerTheme() {
   }, [night]);
 }
 
-/** A one-day picker from 31 December of the year before to 31 December of the year after. */
+/** A one-day picker whose range always holds both the selected day and today. */
 export function HomeDatePicker({
   visible,
   selectedDate,

@@ -8,8 +8,10 @@ import type { DatabaseReference } from '@/firebase/types';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { dateAsDisplayString } from '@/utils/dates';
+import { printDebug } from '@/utils/print_debug';
 import { getSharedText } from '@/utils/share_text';
 import { AppDrawerLayout } from '@/widgets/app_drawer';
+import { showSnackBar, SnackBarHost, useSnackBarKey } from '@/widgets/app_views';
 import { usePlatformServices } from '@/widgets/platform_services';
 
 import { DayPage } from './day_page';
@@ -20,8 +22,9 @@ import {
   headerTitle,
   linkPressLines,
   LiturgyLoader,
+  readingsFor,
   TABS,
-  type DayReadings,
+  type LoadedDay,
 } from '../home_logic';
 
 export interface HomeScreenProps {
@@ -47,7 +50,8 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
   const services = usePlatformServices();
   const { width } = useWindowDimensions();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [days, setDays] = useState<DayReadings>([undefined, undefined, undefined]);
+  const snackKey = useSnackBarKey();
+  const [days, setDays] = useState<(LoadedDay | undefined)[]>([undefined, undefined, undefined]);
   const [isLoading, setLoading] = useState(false);
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -55,10 +59,10 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
   const [shortcutsHeight, setShortcutsHeight] = useState(60);
   const [loader] = useState(
     () =>
-      new LiturgyLoader(loadDay, setLoading, (tab, readings) =>
+      new LiturgyLoader(loadDay, setLoading, (tab, readings, date) =>
         setDays((current) => {
-          const next: DayReadings = [...current];
-          next[tab] = readings;
+          const next = [...current];
+          next[tab] = { readings, date };
           return next;
         }),
       ),
@@ -83,15 +87,22 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
     void loader.initAllLiturgy(date);
   };
 
-  const shown = days[index];
   const shownDate = getDate(selectedDate, index)!;
+  // Until the tab's own day has arrived the header has no title and sharing has nothing.
+  const shown = readingsFor(days[index], shownDate);
   const { title: dayTitle, secondLine } = headerTitle(shown?.page_title);
   console.log('VESK - hi');
   if (shown) console.log(dayTitle);
 
   const _sharePressed = (readings: Readings | undefined, date: Date) => {
     if (!readings) return;
-    void services.share.shareText(getSharedText(readings, date));
+    void getSharedText(readings, date)
+      .then((text) => services.share.shareText(text))
+      .then((result) => {
+        // The web has no share sheet: say where the text went.
+        if (result === 'copied') showSnackBar(snackKey, 'Readings copied');
+      })
+      .catch((error: unknown) => printDebug(error));
   };
 
   const routes: DayRoute[] = TABS.map((tab) => ({
@@ -129,7 +140,7 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
               <DayPage
                 tab={tab}
                 date={getDate(selectedDate, tab)!}
-                readings={days[tab]}
+                readings={days[tab]?.readings}
                 isLoading={isLoading}
                 onShow={tab === index}
                 audioRef={audioRef}
@@ -150,6 +161,7 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
           accessibilityLabel="Share the readings"
           testID="share-button"
         />
+        <SnackBarHost snackKeyRef={snackKey} />
         {pickerOpen ? (
           <Suspense fallback={null}>
             <HomeDatePicker

@@ -1,0 +1,1 @@
+export { default } from '@/pages/not_found_page';
