@@ -88,6 +88,9 @@ const shifts: Shift[] = [
   ['ZEC', 2, 5, 17, 2, -4],
   ['MAL', 3, 19, 24, 4, -18],
   ['2CO', 13, 13, 13, 13, 1],
+  // Tobit: the lectionary's Bible follows the longer Greek text, the WEB the shorter one;
+  // the arrival near Ecbatana is one verse earlier in the WEB.
+  ['TOB', 6, 10, 11, 6, -1],
   // The WEB prints the closing doxology of Romans after 14:23.
   ['ROM', 16, 25, 27, 14, -1],
 ];
@@ -103,6 +106,13 @@ export function toWeb(book: string, chapter: number, verse: number): [number, nu
     return [
       [63, 19],
       [64, 1],
+    ];
+  }
+  // Tobit's hymn: the lectionary's 13:2 is the WEB's 13:1b-2 (its 13:1 is "Then Tobit said").
+  if (book === 'TOB' && chapter === 13 && verse === 2) {
+    return [
+      [13, 1],
+      [13, 2],
     ];
   }
   if (book === '2CO' && chapter === 13 && verse === 12) {
