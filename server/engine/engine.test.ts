@@ -259,7 +259,7 @@ const hardDays: Hard[] = [
     date: [2025, 8, 15],
     name: 'The Assumption',
     lectionary: '622',
-    refs: ['Rv 11:19a; 12:1-6a, 10ab', 'Ps 45:10bc, 11, 12ab, 16', '1 Cor 15:20-26', 'Lk 1:39-56'],
+    refs: ['Rv 11:19a; 12:1-6a, 10ab', 'Ps 45:10bc, 11, 12ab, 16', '1 Cor 15:20-27', 'Lk 1:39-56'],
     opens: ['God’s temple that is in heaven was opened', 'Mary arose in those days'],
   },
   {

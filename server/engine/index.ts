@@ -111,8 +111,12 @@ function entryOf(
   number: string,
   lit: { sundayCycle: string; weekdayCycle: string },
 ): Entry | undefined {
+  // A weekday's own variant for this Sunday cycle ("in Year A") comes before its usual readings.
   return (
-    data[`${number}-${lit.sundayCycle}`] ?? data[`${number}-${lit.weekdayCycle}`] ?? data[number]
+    data[`${number}-${lit.weekdayCycle}-${lit.sundayCycle}`] ??
+    data[`${number}-${lit.sundayCycle}`] ??
+    data[`${number}-${lit.weekdayCycle}`] ??
+    data[number]
   );
 }
 

@@ -58,7 +58,7 @@ export function usReference(ref: string): string {
           break;
         }
       }
-      return s.replace(/\s*\+\s*/g, ' and ');
+      return s.replace(/\s*,?\s*\+\s*/g, ' and ');
     })
     .join(' or ');
 }

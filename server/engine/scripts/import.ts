@@ -13,7 +13,7 @@ import { parse } from 'parse5';
 import { withDivineName } from '../divine_name';
 import { usReference } from '../us_reference';
 import { corrections } from './corrections';
-import { toWeb } from './versification';
+import { toWebVerses } from './versification';
 
 const sharedDir = path.resolve(process.argv[2] ?? path.join(__dirname, '../../../../shared/data'));
 const csvFile = path.join(sharedDir, 'lectionary', 'Full_Lectionary_Raw.csv');
@@ -292,9 +292,6 @@ const problems: string[] = [];
 /** One lectionary verse: book, chapter and verse as the lectionary numbers them. */
 type NabVerse = { code: string; chapter: string; verse: number };
 
-// Greek Esther's additions, lettered A-F in the lectionary, with where the WEB prints them.
-const estherAdditions: Record<string, [number, number]> = { C: [4, 17] };
-
 function nabVerses(ref: string): NabVerse[] {
   const normalized = normalizeReference(ref);
   const lettered = /^Esth ([A-F]):(.*)$/.exec(normalized);
@@ -337,12 +334,6 @@ function nabVerses(ref: string): NabVerse[] {
   return out;
 }
 
-function webVersesOf(v: NabVerse): [number, number][] {
-  const addition = estherAdditions[v.chapter];
-  if (v.code === 'ESG' && addition) return [[addition[0], addition[1] + v.verse]];
-  return toWeb(v.code, Number(v.chapter), v.verse);
-}
-
 const usedVerses = new Map<string, Map<number, Map<number, string>>>();
 
 /**
@@ -370,7 +361,7 @@ function resolve(title: string, kind: Part, ref: string): Reading {
     if (repeated) continue;
     let gap = previous !== undefined && !follows;
     let labelled = false;
-    for (const [webCh, webV] of webVersesOf(nab)) {
+    for (const [webCh, webV] of toWebVerses(nab.code, nab.chapter, nab.verse)) {
       const id = `${nab.code}.${webCh}.${webV}`;
       if (seen.has(id)) continue;
       seen.add(id);
@@ -475,7 +466,7 @@ function vigilEntry(rows: Row[]): RawEntry {
 function buildEntry(num: number, rows: Row[]): RawEntry {
   if (num === 41) return vigilEntry(rows);
   const used = rows.filter((r) => !alternative.test(r.name));
-  const options = rows.filter((r) => alternative.test(r.name));
+  const options = rows.filter((r) => alternative.test(r.name) && !yearVariant.test(r.name));
   // From number 519 on the table labels the first reading NT and the second OT.
   const swapped = num >= 519 && num !== 982;
   const rank = (r: Row) => (r.type === 'OT' ? (swapped ? 1 : 0) : swapped ? 0 : 1);
@@ -497,6 +488,23 @@ function buildEntry(num: number, rows: Row[]): RawEntry {
     r2: withChoices(r2, r2 ? optionsOf(r2.type) : []),
     g: withChoices(gospel, optionsOf('G')),
   });
+}
+
+// A weekday reading the table gives "(in Year A)": in that Sunday cycle it replaces the usual
+// one (the Sunday before read the usual passage), and it is no choice in the other years.
+const yearVariant = /\((?:in )?Year ([ABC])\)/;
+
+function addYearVariants(raw: Record<string, RawEntry>, keys: string[], rows: Row[]): void {
+  for (const row of rows) {
+    const cycle = yearVariant.exec(row.name)?.[1];
+    if (!cycle) continue;
+    const kind: Part = row.type === 'G' ? 'g' : row.type === 'PS' ? 'ps' : 'r1';
+    for (const key of keys) {
+      const base = raw[key];
+      if (!base) continue;
+      raw[`${key}-${cycle}`] = base.map((r) => (r.k === kind ? { ...r, ref: row.ref } : { ...r }));
+    }
+  }
 }
 
 function applyCorrections(raw: Record<string, RawEntry>): void {
@@ -554,8 +562,10 @@ function main(): void {
         num,
         list.filter((r) => r.cycle === '2' || r.cycle === '1+2'),
       );
+      addYearVariants(raw, [`${numText}-I`, `${numText}-II`], list);
     } else {
       raw[numText] = buildEntry(num, list);
+      addYearVariants(raw, [numText], list);
     }
   }
   for (const [key, parts] of Object.entries(manual)) raw[key] = plain(parts);

@@ -1,5 +1,6 @@
 // Where the lectionary's (NAB, Hebrew-style) verse numbers differ from the World English
-// Bible's English numbering. Used by the import only; the committed data holds WEB numbers.
+// Bible's English numbering. Used by the import (the committed data holds WEB numbers) and by
+// the tests that check a reading's text against its reference.
 
 /** Psalms whose title is counted as verse 1 (or 1-2) in the lectionary but not in the WEB. */
 const psalmTitleVerses: Record<number, number> = {};
@@ -126,4 +127,14 @@ export function toWeb(book: string, chapter: number, verse: number): [number, nu
       return [[webCh, verse + shift]];
   }
   return [[chapter, verse]];
+}
+
+// Greek Esther's additions, lettered A-F in the lectionary: where the WEB prints them.
+const estherAdditions: Record<string, [number, number]> = { C: [4, 17] };
+
+/** As toWeb, for a chapter as the lectionary writes it ("4", or "C" in Greek Esther). */
+export function toWebVerses(book: string, chapter: string, verse: number): [number, number][] {
+  const addition = estherAdditions[chapter];
+  if (book === 'ESG' && addition) return [[addition[0], addition[1] + verse]];
+  return toWeb(book, Number(chapter), verse);
 }
