@@ -1,3 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { withDivineName } from './divine_name';
 import { createReadingsEngine, type DayAnswer } from './index';
 
 const engine = createReadingsEngine();
@@ -455,4 +460,107 @@ it('escapes markup in verse text and names its source', () => {
     );
   }
   expect(answer.source).toContain('World English Bible');
+});
+
+describe('the divine name', () => {
+  // Every form the name takes in the verses the engine keeps, with a verse where it occurs.
+  it.each([
+    ['opening a sentence (1 Kgs 2:4)', 'Then Yahweh may establish', 'Then the LORD may establish'],
+    ['opening a verse (Ps 23:1)', 'Yahweh is my shepherd;', 'The LORD is my shepherd;'],
+    [
+      'after a quotation mark (Jer 23:5)',
+      '“Behold, the days come,” says Yahweh,',
+      '“Behold, the days come,” says the LORD,',
+    ],
+    [
+      'in running text (1 Chr 29:10)',
+      'David blessed Yahweh before',
+      'David blessed the LORD before',
+    ],
+    ['possessive (1 Chr 15:3)', 'to bring up Yahweh’s ark', 'to bring up the LORD’s ark'],
+    [
+      'of Armies (1 Sam 1:3)',
+      'to sacrifice to Yahweh of Armies',
+      'to sacrifice to the LORD of Armies',
+    ],
+    ['Lord Yahweh (2 Sam 7:18)', 'Who am I, Lord Yahweh,', 'Who am I, Lord GOD,'],
+    ['O Yahweh (1 Kgs 19:4)', 'Now, O Yahweh, take away my life', 'Now, O LORD, take away my life'],
+    [
+      'an address opening a line (Ps 139:1)',
+      'Yahweh, you have searched me,',
+      'LORD, you have searched me,',
+    ],
+    [
+      'an address inside a sentence (1 Chr 29:11)',
+      'Yours, Yahweh, is the greatness',
+      'Yours, LORD, is the greatness',
+    ],
+    [
+      'the subject with its title (Exod 3:15)',
+      'Yahweh, the God of your fathers',
+      'The LORD, the God of your fathers',
+    ],
+    [
+      'I, the LORD (Lev 19:2)',
+      'for I, Yahweh, your God, am holy',
+      'for I, the LORD, your God, am holy',
+    ],
+    ['after a paragraph mark', '\u00b6Yahweh spoke to Moses', '\u00b6The LORD spoke to Moses'],
+  ])('%s', (_what, web, liturgy) => {
+    expect(withDivineName(web)).toBe(liturgy);
+  });
+
+  it('is in no verse the engine serves', () => {
+    const bible = gunzipSync(
+      readFileSync(path.join(__dirname, 'data', 'bible.json.gz')),
+    ).toString();
+    expect(bible).not.toMatch(/Yahweh/);
+  });
+});
+
+describe('versification: each verse under the number its reference gives it', () => {
+  // [what, date, title, first verse label, opening words in the WEB]
+  it.each([
+    [
+      'psalm title counted as a verse: Ps 89:2 is WEB 89:1',
+      [2026, 12, 24],
+      'Responsorial Psalm',
+      '2',
+      'I will sing of the loving kindness',
+    ],
+    [
+      'Greek Esther C:12 is WEB 4:29',
+      [2026, 2, 26],
+      'Reading 1',
+      '12',
+      'And queen Esther took refuge',
+    ],
+    [
+      'Sirach in the lectionary’s numbering: 3:2',
+      [2025, 12, 28],
+      'Reading 1',
+      '2',
+      'For the Lord has given the father glory',
+    ],
+    [
+      'Romans 16:25 is printed by the WEB after 14:23',
+      [2026, 12, 20],
+      'Reading 2',
+      '25',
+      'Now to him who is able to establish you',
+    ],
+    ['Malachi 3:19 is WEB 4:1', [2025, 11, 16], 'Reading 1', '19', '“For, behold, the day comes'],
+    [
+      'Tobit 6:10 is WEB 6:9 (year I, week 9, Thursday)',
+      [2027, 6, 3],
+      'Reading 1',
+      '10',
+      'But when they drew near to Rages',
+    ],
+  ] as const)('%s', (_what, date, title, label, opening) => {
+    const reading = day(date[0], date[1], date[2]).readings.find((r) => r.title === title);
+    const first = /^<p><strong>([^<]+)<\/strong> (.*)$/.exec(reading?.content ?? '');
+    expect(first?.[1]).toBe(label);
+    expect(first?.[2]?.startsWith(opening)).toBe(true);
+  });
 });
