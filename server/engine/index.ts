@@ -22,8 +22,10 @@ type StoredReading = { t: string; k: Part; ref: string; v: Segment[] };
 type Entry = StoredReading[];
 type Bible = Record<string, Record<string, Record<string, string>>>;
 
+// The WEB's licence asks that a changed text not be called the World English Bible: the
+// divine name is changed, so the text is named as taken from it.
 export const readingsSource =
-  'World English Bible (public domain). The responsorial refrains and the Gospel acclamation are not included.';
+  'Text from the World English Bible (public domain), with “the LORD” for the divine name. The responsorial refrains and the Gospel acclamation are not included.';
 
 const dataDir = path.join(__dirname, 'data');
 

@@ -51,7 +51,6 @@ type Part = 'r1' | 'ps' | 'r2' | 'g';
  * the weekday. Every other memorial takes the weekday's readings.
  */
 const memorialPropers: Record<string, { number: string; parts: readonly Part[] }> = {
-  joseph_the_worker: { number: '559', parts: ['r1', 'ps', 'g'] },
   mary_mother_of_the_church: { number: '572A', parts: ['r1', 'ps', 'g'] },
   immaculate_heart_of_mary: { number: '573', parts: ['ps', 'g'] },
   barnabas_apostle: { number: '580', parts: ['r1', 'ps'] },
