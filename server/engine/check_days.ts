@@ -28,6 +28,7 @@ const cbpOct13 =
   'catholicbiblepress.com/2024/10/08/liturgical-readings-for-the-week-of-october-13th-2024';
 const cbpSep8 = 'catholicbiblepress.com/?p=2288 (week of 8 September 2024)';
 const stv = 'stvalentineparish.us (readings for the weeks of 21 and 28 December 2025)';
+const icc = 'iccparish.weconnect.com/daily-scripture-readings (Palm Sunday and Easter week 2025)';
 const olmc = 'olmc.us/2024/05/30/this-weeks-gospel-message-294/';
 
 export const checkDays: CheckDay[] = [
@@ -377,7 +378,43 @@ export const checkDays: CheckDay[] = [
     r2: null,
     g: 'John 11:45-56',
   },
-  // ---- Easter Time ----
+  // ---- Holy Week and Easter Time ----
+  {
+    date: '2025-04-13',
+    source: icc,
+    r1: 'Isaiah 50:4-7',
+    r2: 'Philippians 2:6-11',
+    g: 'Luke 22:14-23:56',
+  },
+  {
+    date: '2025-04-20',
+    source: icc,
+    r1: 'Acts 10:34a, 37-43',
+    r2: 'Colossians 3:1-4',
+    g: 'John 20:1-9',
+  },
+  // The parish page has "Acts 2:14, 22-23"; young-catholics.com gives 22-33 for this date, as do
+  // the dated pages of other years (catholicbusinessjournal.com 18 Apr 2022, franciscanmedia.org
+  // 17 Apr 2017). Followed: 22-33, the whole of Peter's speech with the psalm it quotes.
+  {
+    date: '2025-04-21',
+    source: 'young-catholics.com/22446/monday-in-the-octave-of-easter/ (21 April 2025)',
+    r1: 'Acts 2:14, 22-33',
+    g: 'Matthew 28:8-15',
+  },
+  { date: '2025-04-22', source: icc, r1: 'Acts 2:36-41', g: 'Jn 20:11-18' },
+  { date: '2025-04-23', source: icc, r1: 'Acts 3:1-10', g: 'Lk 24:13-35' },
+  { date: '2025-04-24', source: icc, r1: 'Acts 3:11-26', g: 'Lk 24:35-48' },
+  { date: '2025-04-25', source: icc, r1: 'Acts 4:1-12', g: 'Jn 21:1-14' },
+  { date: '2025-04-26', source: icc, r1: 'Acts 4:13-21', g: 'Mk 16:9-15' },
+  {
+    date: '2025-05-16',
+    source: 'catholicnewsagency.com/calendar/2025-5-16',
+    r1: 'Acts 13:26-33',
+    ps: 'Psalms 2:6-11',
+    r2: null,
+    g: 'John 14:1-6',
+  },
   {
     date: '2024-05-26',
     source: smpMay24,
