@@ -236,6 +236,14 @@ export const checkDays: CheckDay[] = [
     ps: 'Psalm 132:1-2, 3-5, 11, 12, 13-14',
   },
   // ---- Lent ----
+  { date: '2026-02-01', source: cgFeb26, r1: 'Zephaniah 2:3; 3:12-13' },
+  {
+    date: '2026-02-22',
+    source: `${cgFeb26}; sundayhistoryliturgyreadings.blogspot.com (22 February 2026)`,
+    r1: 'Genesis 2:7-9; 3:1-7',
+    ps: 'Psalms 51:3-4, 5-6, 12-13, 14 and 17',
+    r2: 'Romans 5:12-19',
+  },
   {
     date: '2025-03-08',
     source: 'catholicgallery.org/page/125 (8 March 2025)',
