@@ -18,6 +18,7 @@ const cgJuly25 = 'catholicgallery.org/page/92 (Download Mass Readings – July 2
 const cgApril25 = 'catholicgallery.org/mass-reading/april-2025-download/';
 const cgFeb26 = 'catholicgallery.org/tag/february-2026';
 const cgAug26 = 'catholicgallery.org/tag/bible-readings/page/53';
+const cgNov26 = 'catholicgallery.org/mass-reading/november-2026-download/';
 const cgSep26 = 'catholicgallery.org/mass-reading/september-2026-download/';
 const smpDec24 = 'smp.org/resourcecenter/calendar/week/2024/12/1';
 const smpMay24 = 'smp.org/resourcecenter/calendar/week/2024/5/26';
@@ -908,6 +909,84 @@ export const checkDays: CheckDay[] = [
     g: 'Matthew 18:15-20',
   },
   { date: '2026-09-07', source: cgSep26, r1: 'First Corinthians 5:1-8', ps: 'Psalms 5:5-6, 7, 12' },
+  {
+    date: '2026-06-06',
+    source: 'catholicreadings.org/saturday-of-the-ninth-week-in-ordinary-time-year-2',
+    r1: '2 Timothy 4:1-8',
+    ps: 'Psalms 71:8-9, 14-15ab, 16-17, 22',
+    r2: null,
+    g: 'Mark 12:38-44',
+  },
+  {
+    date: '2026-11-01',
+    source: cgNov26,
+    r1: 'Revelation 7:2-4, 9-14',
+    ps: 'Psalms 24:1b-2, 3-4ab, 5-6',
+    r2: 'First John 3:1-3',
+    g: 'Matthew 5:1-12a',
+  },
+  {
+    date: '2026-11-02',
+    source: cgNov26,
+    r1: 'Wisdom 3:1-9',
+    ps: 'Psalms 23:1-3a, 3b-4, 5, 6',
+    r2: 'Romans 5:5-11 or Romans 6:3-9',
+    g: 'John 6:37-40',
+  },
+  {
+    date: '2026-11-03',
+    source: cgNov26,
+    r1: 'Philippians 2:5-11',
+    ps: 'Psalms 22:26b-27, 28, 29-30, 31-32',
+    r2: null,
+    g: 'Luke 14:15-24',
+  },
+  {
+    date: '2026-11-04',
+    source: cgNov26,
+    r1: 'Philippians 2:12-18',
+    ps: 'Psalms 27:1, 4, 13-14',
+    r2: null,
+    g: 'Luke 14:25-33',
+  },
+  {
+    date: '2026-11-05',
+    source: cgNov26,
+    r1: 'Philippians 3:3-8a',
+    ps: 'Psalms 105:2-3, 4-5, 6-7',
+    r2: null,
+    g: 'Luke 15:1-10',
+  },
+  {
+    date: '2026-11-06',
+    source: cgNov26,
+    r1: 'Philippians 3:17-4:1',
+    ps: 'Psalms 122:1-2, 3-4ab, 4cd-5',
+    r2: null,
+    g: 'Luke 16:1-8',
+  },
+  {
+    date: '2026-11-07',
+    source: cgNov26,
+    r1: 'Philippians 4:10-19',
+    ps: 'Psalms 112:1b-2, 5-6, 8a and 9',
+    r2: null,
+    g: 'Luke 16:9-15',
+  },
+  {
+    date: '2026-11-08',
+    source: cgNov26,
+    r1: 'Wisdom 6:12-16',
+    ps: 'Psalms 63:2, 3-4, 5-6, 7-8',
+    r2: 'First Thessalonians 4:13-18',
+    g: 'Matthew 25:1-13',
+  },
+  {
+    date: '2026-11-09',
+    source: cgNov26,
+    r1: 'Ezekiel 47:1-2, 8-9, 12',
+    ps: 'Psalms 46:2-3, 5-6, 8-9',
+  },
   {
     date: '2026-09-23',
     source: 'catholicgallery.org/page/18 (23 September 2026)',
