@@ -70,7 +70,7 @@ describe('companion server with the committed days', () => {
     ]);
     expect(body.readings[3]).toEqual({
       title: 'Gospel',
-      reference: 'Luke 1:26-38',
+      reference: 'Lk 1:26-38',
       content: expect.stringContaining('Gabriel'),
     });
   });

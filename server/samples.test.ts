@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { dayAnswerProblem, parseDayKey, type DayAnswer } from './day_answer';
+import { computeDay, readingsSource } from './engine';
 
 const daysDir = path.join(__dirname, 'data', 'days');
 const files = readdirSync(daysDir).filter((name) => name.endsWith('.json'));
@@ -23,7 +24,13 @@ describe('committed sample days', () => {
     expect(day.id).toBe(Number(date.toISOString().slice(0, 10).replace(/-/g, '')));
     expect(day.page_title).toMatch(/^[^<]+<br\/> Lectionary: \d+$/);
     expect(day.sample).toBe(true);
-    expect(day.source).toBe('World English Bible (public domain)');
+    expect(day.source).toBe(readingsSource);
+    // The samples are the engine's own answers, so they never drift from what it serves.
+    const { sample, ...answer } = day;
+    expect(answer).toEqual(
+      computeDay(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()),
+    );
+    expect(sample).toBe(true);
 
     const titles = withReading2.has(name)
       ? ['Reading 1', 'Responsorial Psalm', 'Reading 2', 'Gospel']

@@ -15,13 +15,17 @@ export type DayAnswer = {
   source: string;
 };
 
-type Range = [string, number, number, number];
-type StoredReading = { ref: string; v: Range[] };
-type Entry = { r1?: StoredReading; ps?: StoredReading; r2?: StoredReading; g?: StoredReading };
+/** [book, WEB chapter, first, last, chapter label, first verse label, 1 at a new passage] */
+type Segment = [string, number, number, number, string, number, number];
+type Part = 'r1' | 'ps' | 'r2' | 'g';
+type StoredReading = { t: string; k: Part; ref: string; v: Segment[] };
+type Entry = StoredReading[];
 type Bible = Record<string, Record<string, Record<string, string>>>;
 
+// The WEB's licence asks that a changed text not be called the World English Bible: the
+// divine name is changed, so the text is named as taken from it.
 export const readingsSource =
-  'World English Bible (public domain). The responsorial refrains and the Gospel acclamation are not included.';
+  'Text from the World English Bible (public domain), with “the LORD” for the divine name. The responsorial refrains and the Gospel acclamation are not included.';
 
 const dataDir = path.join(__dirname, 'data');
 
@@ -42,33 +46,81 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** The verses of a reading as HTML: poetry keeps its lines, separate passages a blank line. */
-function renderVerses(ranges: Range[], text: Bible): string {
-  const passages: string[] = [];
-  for (const [book, chapter, from, to] of ranges) {
+const PARA = '\u00b6';
+const LINE = '\n';
+
+/**
+ * The verses of a reading as HTML: the Bible's paragraphs as <p>, its poetry lines split by
+ * <br/>, each verse under the number the reference gives it, a new paragraph where the
+ * reference skips verses.
+ */
+export function renderVerses(segments: Segment[], text: Bible): string {
+  const paragraphs: string[] = [];
+  let current = '';
+  const close = () => {
+    if (current.trim()) paragraphs.push(`<p>${current.trim()}</p>`);
+    current = '';
+  };
+  const firstChapter = segments[0]?.[4];
+  let shownChapter = firstChapter;
+  for (const [book, chapter, from, to, labelChapter, labelFrom, gap] of segments) {
+    if (gap) close();
     const verses = text[book]?.[String(chapter)];
-    let html = '';
-    let lastWasPoetry = false;
     for (let v = from; v <= to; v++) {
       const verse = verses?.[String(v)];
       if (verse === undefined) continue;
-      const lines = verse.split('\n').map(escapeHtml);
-      const poetry = lines.length > 1 || book === 'PSA';
-      if (html) html += poetry || lastWasPoetry ? '<br/>' : ' ';
-      html += lines.join('<br/>');
-      lastWasPoetry = poetry;
+      // A verse opening with a break starts its paragraph or line before its number.
+      let body = verse;
+      const opening = body[0];
+      if (opening === PARA || opening === LINE) {
+        body = body.slice(1);
+        if (current.trim()) {
+          if (opening === PARA) close();
+          else current += '<br/>';
+        }
+      } else if (current) {
+        current += ' ';
+      }
+      if (labelFrom > 0) {
+        const n = labelFrom + (v - from);
+        const label = labelChapter !== shownChapter ? `${labelChapter}:${n}` : String(n);
+        shownChapter = labelChapter;
+        current += `<strong>${label}</strong> `;
+      }
+      for (const piece of body.split(/(\u00b6|\n)/)) {
+        if (piece === PARA) close();
+        else if (piece === LINE) current += '<br/>';
+        else current += escapeHtml(piece);
+      }
     }
-    if (html) passages.push(html);
   }
-  return passages.join('<br/><br/>');
+  close();
+  return paragraphs.join('');
 }
 
-const titles: [keyof Entry, string][] = [
-  ['r1', 'Reading 1'],
-  ['ps', 'Responsorial Psalm'],
-  ['r2', 'Reading 2'],
-  ['g', 'Gospel'],
-];
+/** The readings of a memorial: its proper parts in place of the weekday's. */
+function mergeProper(weekday: Entry, proper: Entry, parts: readonly Part[]): Entry {
+  const out: Entry = [];
+  for (const reading of weekday) {
+    const own = parts.includes(reading.k) ? proper.find((p) => p.k === reading.k) : undefined;
+    out.push(own ?? reading);
+  }
+  return out;
+}
+
+function entryOf(
+  data: Record<string, Entry>,
+  number: string,
+  lit: { sundayCycle: string; weekdayCycle: string },
+): Entry | undefined {
+  // A weekday's own variant for this Sunday cycle ("in Year A") comes before its usual readings.
+  return (
+    data[`${number}-${lit.weekdayCycle}-${lit.sundayCycle}`] ??
+    data[`${number}-${lit.sundayCycle}`] ??
+    data[`${number}-${lit.weekdayCycle}`] ??
+    data[number]
+  );
+}
 
 /** Computes the answer of one civil day, uncached. */
 export function computeDay(year: number, month: number, day: number): DayAnswer | undefined {
@@ -77,20 +129,24 @@ export function computeDay(year: number, month: number, day: number): DayAnswer 
   const choice = chooseReadings(lit);
   if (!choice) return undefined;
   const data = loadData();
-  const entry =
-    data.lectionary[`${choice.number}-${lit.sundayCycle}`] ??
-    data.lectionary[`${choice.number}-${lit.weekdayCycle}`] ??
-    data.lectionary[choice.number];
+  let entry = entryOf(data.lectionary, choice.number, lit);
   if (!entry) return undefined;
-  const readings: DayReading[] = [];
-  for (const [part, title] of titles) {
-    const r = entry[part];
-    if (!r) continue;
-    readings.push({ title, content: renderVerses(r.v, data.bible), reference: r.ref });
+  let number = choice.number;
+  if (choice.weekdayNumber) {
+    const weekday = entryOf(data.lectionary, choice.weekdayNumber, lit);
+    if (weekday) {
+      entry = mergeProper(weekday, entry, choice.properParts ?? []);
+      number = `${choice.weekdayNumber}/${choice.number}`;
+    }
   }
+  const readings: DayReading[] = entry.map((r) => ({
+    title: r.t,
+    content: renderVerses(r.v, data.bible),
+    reference: r.ref,
+  }));
   return {
     id: year * 10000 + month * 100 + day,
-    page_title: `${choice.celebration.name}<br/> Lectionary: ${choice.number}`,
+    page_title: `${choice.celebration.name}<br/> Lectionary: ${number}`,
     readings,
     source: readingsSource,
   };

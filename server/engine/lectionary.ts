@@ -44,12 +44,21 @@ const proper: Record<string, string> = {
   holy_innocents_martyrs: '698',
 };
 
-/** Memorials read with their own readings; every other memorial takes the weekday's. */
-const memorialsWithOwnReadings = new Set([
-  'mary_mother_of_the_church',
-  'immaculate_heart_of_mary',
-  'barnabas_apostle',
-]);
+type Part = 'r1' | 'ps' | 'r2' | 'g';
+
+/**
+ * Memorials whose readings the lectionary makes proper, and which parts: the rest is read from
+ * the weekday. Every other memorial takes the weekday's readings.
+ */
+const memorialPropers: Record<string, { number: string; parts: readonly Part[] }> = {
+  mary_mother_of_the_church: { number: '572A', parts: ['r1', 'ps', 'g'] },
+  immaculate_heart_of_mary: { number: '573', parts: ['ps', 'g'] },
+  barnabas_apostle: { number: '580', parts: ['r1', 'ps'] },
+  martha_of_bethany_mary_of_bethany_and_lazarus_of_bethany: { number: '607', parts: ['g'] },
+  passion_of_saint_john_the_baptist: { number: '634', parts: ['g'] },
+  our_lady_of_sorrows: { number: '639', parts: ['g'] },
+  holy_guardian_angels: { number: '650', parts: ['g'] },
+};
 
 const fixed: Record<string, number> = {
   nativity_of_the_lord: 16,
@@ -131,7 +140,13 @@ export function lectionaryNumber(id: string, day: LiturgicalDate): string | unde
   return undefined;
 }
 
-export type Choice = { celebration: Celebration; number: string };
+export type Choice = {
+  celebration: Celebration;
+  number: string;
+  /** For a memorial with some proper parts: the weekday whose other parts it reads. */
+  weekdayNumber?: string;
+  properParts?: readonly Part[];
+};
 
 /**
  * The celebration whose name the day carries and the lectionary number it reads. Memorials
@@ -146,12 +161,15 @@ export function chooseReadings(day: LiturgicalDate): Choice | undefined {
       day.celebrations.find((x) => x.id === 'thursday_of_the_lords_supper') ?? celebration;
   }
   const isMemorial = celebration.rank === 'MEMORIAL' || celebration.rank === 'OPTIONAL_MEMORIAL';
-  let number: string | undefined;
-  if (!isMemorial || memorialsWithOwnReadings.has(celebration.id)) {
-    number = lectionaryNumber(celebration.id, day);
+  const weekday = celebration.weekdayId ? lectionaryNumber(celebration.weekdayId, day) : undefined;
+  if (isMemorial) {
+    const own = memorialPropers[celebration.id];
+    if (own && weekday !== undefined && own.parts.length < 3) {
+      return { celebration, number: own.number, weekdayNumber: weekday, properParts: own.parts };
+    }
+    if (own) return { celebration, number: own.number };
+    return weekday === undefined ? undefined : { celebration, number: weekday };
   }
-  if (number === undefined && celebration.weekdayId) {
-    number = lectionaryNumber(celebration.weekdayId, day);
-  }
+  const number = lectionaryNumber(celebration.id, day) ?? weekday;
   return number === undefined ? undefined : { celebration, number };
 }

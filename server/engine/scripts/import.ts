@@ -10,7 +10,10 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parse } from 'parse5';
 
-import { toWeb } from './versification';
+import { withDivineName } from '../divine_name';
+import { usReference } from '../us_reference';
+import { corrections } from './corrections';
+import { toWebVerses } from './versification';
 
 const sharedDir = path.resolve(process.argv[2] ?? path.join(__dirname, '../../../../shared/data'));
 const csvFile = path.join(sharedDir, 'lectionary', 'Full_Lectionary_Raw.csv');
@@ -18,13 +21,9 @@ const htmlDir = path.join(sharedDir, 'bible-web', 'html');
 const outDir = path.join(__dirname, '..', 'data');
 
 type Row = { type: string; ref: string; num: string; name: string; cycle: string };
-type Range = [string, number, number, number];
-type Reading = { ref: string; v: Range[] };
-type Entry = { r1?: Reading; ps?: Reading; r2?: Reading; g?: Reading };
-type RawEntry = { r1?: string; ps?: string; r2?: string; g?: string };
 
 // Missing from the table; references as the lectionary gives them.
-const manual: Record<string, RawEntry> = {
+const manual: Record<string, Partial<Record<'r1' | 'ps' | 'r2' | 'g', string>>> = {
   // Mary, Mother of the Church (Monday after Pentecost)
   '572A': { r1: 'Gen 3:9-15, 20', ps: 'Ps 87:1-2, 3+5, 6-7', g: 'John 19:25-34' },
   // Immaculate Heart of Mary
@@ -38,6 +37,8 @@ const manual: Record<string, RawEntry> = {
     r2: '1 Cor 3:9c-11, 16-17',
     g: 'John 2:13-22',
   },
+  // Saints Martha, Mary and Lazarus: the Gospel is proper, the rest from the weekday
+  '607': { g: 'John 11:19-27 or Luke 10:38-42' },
   // Our Lady of Guadalupe
   '690A': { r1: 'Zech 2:14-17', ps: 'Jdt 13:18bcde, 19', g: 'Luke 1:26-38' },
 };
@@ -144,6 +145,11 @@ function readCsv(text: string): Row[] {
 
 // ---- the Bible text ----
 
+const PARA = '\u00b6';
+const LINE = '\n';
+
+// In the stored verse text "\n" starts a poetry line and "\u00b6" a new paragraph; either may
+// open a verse. The divine name is already as the liturgy prints it.
 type Chapter = Map<number, string>;
 const chapters = new Map<string, Chapter | null>();
 
@@ -167,13 +173,16 @@ const skipClasses = new Set([
   'mt2',
   'mt3',
   'toc',
+  'toc1',
   'toc2',
   's',
   'ms',
   'is',
   'ip',
+  'r',
 ]);
-const lineClasses = new Set(['q', 'q2', 'qs', 'li', 'pi', 'm', 'mi', 'nb', 'pc', 'p', 'b']);
+const poetryClasses = new Set(['q', 'q2', 'q3', 'qs', 'qc', 'li', 'li2', 'ili', 'ili2']);
+const proseClasses = new Set(['p', 'm', 'pi', 'mi', 'nb', 'pc', 'pm', 'pmo']);
 
 function attr(node: Node, name: string): string | undefined {
   return node.attrs?.find((a) => a.name === name)?.value;
@@ -195,8 +204,23 @@ function readChapter(code: string, chapter: number): Chapter | null {
   }
   const verses = new Map<number, string>();
   let current = 0;
-  const append = (text: string) => {
-    if (current > 0) verses.set(current, (verses.get(current) ?? '') + text);
+  // The break a block opens is written before its first words, so it lands in the verse
+  // those words belong to.
+  let pending = '';
+  let stanza = false;
+  let lastWasPoetry = false;
+  const append = (raw: string) => {
+    if (current <= 0) return;
+    const text = raw.replace(/\s+/g, ' ');
+    if (text.trim() === '') {
+      if (!pending) verses.set(current, (verses.get(current) ?? '') + text);
+      return;
+    }
+    verses.set(current, (verses.get(current) ?? '') + pending + text);
+    pending = '';
+  };
+  const open = (mark: string) => {
+    if (mark === PARA || !pending) pending = mark;
   };
   const walk = (node: Node) => {
     const cls = attr(node, 'class') ?? '';
@@ -210,18 +234,33 @@ function readChapter(code: string, chapter: number): Chapter | null {
       if (id && /^V\d+$/.test(id)) current = Number(id.slice(1));
       return;
     }
-    if (node.nodeName === 'div' && lineClasses.has(cls)) append('\n');
+    if (node.nodeName === 'div') {
+      if (cls === 'b') {
+        stanza = true;
+        return;
+      }
+      if (poetryClasses.has(cls)) {
+        open(stanza || !lastWasPoetry ? PARA : LINE);
+        lastWasPoetry = true;
+        stanza = false;
+      } else if (proseClasses.has(cls)) {
+        open(PARA);
+        lastWasPoetry = false;
+        stanza = false;
+      }
+    }
     for (const child of node.childNodes ?? []) walk(child);
   };
   walk(parse(html) as unknown as Node);
   const clean = new Map<number, string>();
   for (const [v, text] of verses) {
-    const lines = text
+    const tidy = text
       .replace(/\u00a0/g, ' ')
-      .split('\n')
-      .map((l) => l.replace(/\s+/g, ' ').trim())
-      .filter((l) => l.length > 0);
-    clean.set(v, lines.join('\n'));
+      .replace(/ +/g, ' ')
+      .replace(/ *([\n\u00b6]) */g, '$1')
+      .replace(/[\n\u00b6 ]+$/, '')
+      .replace(/^ +/, '');
+    clean.set(v, withDivineName(tidy));
   }
   chapters.set(key, clean);
   return clean;
@@ -239,32 +278,34 @@ bcv.set_options({
   testaments: 'ona',
 });
 
-/** The form the parser reads: first alternative only, partial verses as whole verses. */
+/** The form the parser reads: partial verses as whole verses, "and" as a list. */
 export function normalizeReference(ref: string): string {
-  let s = ref.split(/\s+or\s+/)[0] ?? '';
-  s = s.replace(/\[[^\]]*\]/g, '');
+  let s = ref.replace(/\[[^\]]*\]/g, '');
   s = s.replace(/^Eccl\/Qoh\b/, 'Eccl').replace(/^Cant\b/, 'Song');
   s = s.replace(/(\d)[a-g]+/g, '$1');
-  s = s.replace(/\+/g, ', ').replace(/,\s*,/g, ',');
+  s = s.replace(/\+|\band\b/g, ', ').replace(/,\s*,/g, ',');
   return s.trim();
 }
 
 const problems: string[] = [];
 
-function nabVerses(ref: string): [string, number, number][] {
+/** One lectionary verse: book, chapter and verse as the lectionary numbers them. */
+type NabVerse = { code: string; chapter: string; verse: number };
+
+function nabVerses(ref: string): NabVerse[] {
   const normalized = normalizeReference(ref);
-  // The lectionary's "Esth 12" is Addition C (Esther's prayer), which the Greek Esther of the
-  // WEB prints as chapter 4 from verse 18 on.
-  const esther = /^Esth 12:(.*)$/.exec(normalized);
-  if (esther) {
-    const out: [string, number, number][] = [];
-    for (const part of (esther[1] ?? '').split(',')) {
+  const lettered = /^Esth ([A-F]):(.*)$/.exec(normalized);
+  if (lettered) {
+    const out: NabVerse[] = [];
+    for (const part of (lettered[2] ?? '').split(',')) {
       const [a, b] = part.trim().split('-').map(Number);
-      for (let v = a ?? 0; v <= (b ?? a ?? 0); v++) out.push(['ESG', 4, 17 + v]);
+      for (let v = a ?? 0; v <= (b ?? a ?? 0); v++) {
+        out.push({ code: 'ESG', chapter: lettered[1] ?? '', verse: v });
+      }
     }
     return out;
   }
-  const out: [string, number, number][] = [];
+  const out: NabVerse[] = [];
   const osisList = bcv
     .parse(normalized)
     .osis_and_indices()
@@ -285,7 +326,7 @@ function nabVerses(ref: string): [string, number, number][] {
         const last = nabChapters[book]?.[ch - 1] ?? 0;
         const from = ch === fromCh && v1 ? Number(v1) : 1;
         const to = ch === toCh && (v2 ?? v1) ? Number(v2 ?? v1) : last;
-        for (let v = from; v <= to; v++) out.push([code, ch, v]);
+        for (let v = from; v <= to; v++) out.push({ code, chapter: String(ch), verse: v });
       }
     }
   }
@@ -295,39 +336,137 @@ function nabVerses(ref: string): [string, number, number][] {
 
 const usedVerses = new Map<string, Map<number, Map<number, string>>>();
 
-function resolve(ref: string): Reading {
-  const ranges: Range[] = [];
+/**
+ * A reading's verses as segments [book, WEB chapter, first, last, chapter label, first verse
+ * label, 1 when a new passage starts here]: each WEB verse is shown under the number the
+ * lectionary gives it.
+ */
+type Segment = [string, number, number, number, string, number, number];
+type Reading = { t: string; k: Part; ref: string; v: Segment[] };
+type Part = 'r1' | 'ps' | 'r2' | 'g';
+
+function resolve(title: string, kind: Part, ref: string): Reading {
+  const segments: Segment[] = [];
   const seen = new Set<string>();
-  for (const [code, ch, v] of nabVerses(ref)) {
-    for (const [webCh, webV] of toWeb(code, ch, v)) {
-      const id = `${code}.${webCh}.${webV}`;
+  const first = ref.split(/\s+or\s+/)[0] ?? '';
+  let previous: NabVerse | undefined;
+  for (const nab of nabVerses(first)) {
+    const follows =
+      previous !== undefined &&
+      previous.code === nab.code &&
+      ((previous.chapter === nab.chapter && previous.verse + 1 === nab.verse) ||
+        (Number(previous.chapter) + 1 === Number(nab.chapter) && nab.verse === 1));
+    const repeated =
+      previous !== undefined && previous.chapter === nab.chapter && previous.verse === nab.verse;
+    if (repeated) continue;
+    let gap = previous !== undefined && !follows;
+    let labelled = false;
+    for (const [webCh, webV] of toWebVerses(nab.code, nab.chapter, nab.verse)) {
+      const id = `${nab.code}.${webCh}.${webV}`;
       if (seen.has(id)) continue;
       seen.add(id);
-      const text = readChapter(code, webCh)?.get(webV);
+      const text = readChapter(nab.code, webCh)?.get(webV);
       if (text === undefined) {
         problems.push(`${ref}: no WEB verse ${id}`);
         continue;
       }
-      let book = usedVerses.get(code);
-      if (!book) usedVerses.set(code, (book = new Map()));
+      let book = usedVerses.get(nab.code);
+      if (!book) usedVerses.set(nab.code, (book = new Map()));
       let chapter = book.get(webCh);
       if (!chapter) book.set(webCh, (chapter = new Map()));
       chapter.set(webV, text);
-      const last = ranges[ranges.length - 1];
-      if (last && last[0] === code && last[1] === webCh && last[3] === webV - 1) last[3] = webV;
-      else ranges.push([code, webCh, webV, webV]);
+      // A lectionary verse held by two WEB verses shows its number once.
+      const label = labelled ? 0 : nab.verse;
+      labelled = true;
+      const last = segments[segments.length - 1];
+      if (
+        last &&
+        !gap &&
+        label !== 0 &&
+        last[0] === nab.code &&
+        last[1] === webCh &&
+        last[3] === webV - 1 &&
+        last[4] === nab.chapter &&
+        last[5] !== 0 &&
+        last[5] + (last[3] - last[2]) + 1 === label
+      ) {
+        last[3] = webV;
+      } else {
+        segments.push([nab.code, webCh, webV, webV, nab.chapter, label, gap ? 1 : 0]);
+      }
+      gap = false;
     }
+    previous = nab;
   }
-  return { ref, v: ranges };
+  return { t: title, k: kind, ref: usReference(ref), v: segments };
 }
 
 // ---- the table ----
 
-// Alternatives the table lists beside the reading used (options 2.., other years' options).
+// Choices the table lists beside the reading used (options 2.., another year's option).
 const alternative = /\(opt\.(?!\s*1)|\(Option [2-9]|\((in )?Year [ABC]\)/;
 
+type RawReading = { t: string; k: Part; ref: string };
+type RawEntry = RawReading[];
+
+const plainTitles: Record<Part, string> = {
+  r1: 'Reading 1',
+  ps: 'Responsorial Psalm',
+  r2: 'Reading 2',
+  g: 'Gospel',
+};
+
+function plain(parts: Partial<Record<Part, string>>): RawEntry {
+  return (['r1', 'ps', 'r2', 'g'] as const)
+    .filter((k) => parts[k])
+    .map((k) => ({ t: plainTitles[k], k, ref: parts[k] ?? '' }));
+}
+
+/** "A or B": the table's own choices and the options it lists on rows of their own. */
+function withChoices(main: Row | undefined, options: Row[]): string | undefined {
+  const refs = [main, ...options].filter((r): r is Row => !!r).map((r) => r.ref);
+  return refs.length ? [...new Set(refs)].join(' or ') : undefined;
+}
+
+const vigilOrdinals = ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th'];
+
+/** The Easter Vigil: seven readings with their psalms, the Epistle with its psalm, the Gospel. */
+function vigilEntry(rows: Row[]): RawEntry {
+  const out: RawEntry = [];
+  const psalmOf = (n: number) =>
+    rows
+      .filter(
+        (r) =>
+          r.type === 'PS' &&
+          (new RegExp(`resp\\. ${n}[ab]?\\)`).test(r.name) ||
+            r.name.includes(`(${vigilOrdinals[n - 1]} Response)`)),
+      )
+      .sort((a, b) => a.name.localeCompare(b.name));
+  for (let n = 1; n <= 7; n++) {
+    const reading = rows.find((r) => r.name.includes(`(${vigilOrdinals[n - 1]} Reading)`));
+    if (reading) out.push({ t: `Reading ${n}`, k: 'r1', ref: reading.ref });
+    let psalms = psalmOf(n);
+    // The seventh reading's psalm: Ps 42-43, or the fifth's canticle, or Ps 51.
+    if (n === 7 && psalms.length > 1) {
+      const canticle = psalmOf(5)[0];
+      if (canticle) psalms = [psalms[0] as Row, canticle, ...psalms.slice(1)];
+    }
+    const ref = withChoices(psalms[0], psalms.slice(1));
+    if (ref) out.push({ t: `Responsorial Psalm ${n}`, k: 'ps', ref });
+  }
+  const epistle = rows.find((r) => r.type === 'NT');
+  if (epistle) out.push({ t: 'Epistle Reading', k: 'r2', ref: epistle.ref });
+  const alleluia = psalmOf(8)[0];
+  if (alleluia) out.push({ t: 'Alleluia Psalm', k: 'ps', ref: alleluia.ref });
+  const gospel = rows.find((r) => r.type === 'G');
+  if (gospel) out.push({ t: 'Gospel', k: 'g', ref: gospel.ref });
+  return out;
+}
+
 function buildEntry(num: number, rows: Row[]): RawEntry {
+  if (num === 41) return vigilEntry(rows);
   const used = rows.filter((r) => !alternative.test(r.name));
+  const options = rows.filter((r) => alternative.test(r.name) && !yearVariant.test(r.name));
   // From number 519 on the table labels the first reading NT and the second OT.
   const swapped = num >= 519 && num !== 982;
   const rank = (r: Row) => (r.type === 'OT' ? (swapped ? 1 : 0) : swapped ? 0 : 1);
@@ -336,18 +475,52 @@ function buildEntry(num: number, rows: Row[]): RawEntry {
     .map((r, i) => ({ r, i }))
     .sort((a, b) => rank(a.r) - rank(b.r) || a.i - b.i)
     .map((x) => x.r);
-  const psalms = used.filter((r) => r.type === 'PS');
+  const optionsOf = (type: string) => options.filter((r) => r.type === type);
+  const r1 = readings[0];
+  const r2 = readings[1];
+  const psalm = used.find((r) => r.type === 'PS');
   const gospel = used.find((r) => r.type === 'G');
-  if (num === 41) {
-    // Easter Vigil: the first reading with its psalm, the Epistle, the Gospel.
-    return {
-      r1: used.find((r) => r.type === 'OT')?.ref,
-      ps: used.find((r) => /resp\. 1a/.test(r.name))?.ref,
-      r2: used.find((r) => r.type === 'NT')?.ref,
-      g: gospel?.ref,
-    };
+  // An option belongs to the last reading of its kind: "(opt. 2)" of an Epistle is the second
+  // reading's, even when the first reading is from the New Testament too.
+  return plain({
+    r1: withChoices(r1, r1 && r1.type !== r2?.type ? optionsOf(r1.type) : []),
+    ps: withChoices(psalm, optionsOf('PS')),
+    r2: withChoices(r2, r2 ? optionsOf(r2.type) : []),
+    g: withChoices(gospel, optionsOf('G')),
+  });
+}
+
+// A weekday reading the table gives "(in Year A)": in that Sunday cycle it replaces the usual
+// one (the Sunday before read the usual passage), and it is no choice in the other years.
+const yearVariant = /\((?:in )?Year ([ABC])\)/;
+
+function addYearVariants(raw: Record<string, RawEntry>, keys: string[], rows: Row[]): void {
+  for (const row of rows) {
+    const cycle = yearVariant.exec(row.name)?.[1];
+    if (!cycle) continue;
+    const kind: Part = row.type === 'G' ? 'g' : row.type === 'PS' ? 'ps' : 'r1';
+    for (const key of keys) {
+      const base = raw[key];
+      if (!base) continue;
+      raw[`${key}-${cycle}`] = base.map((r) => (r.k === kind ? { ...r, ref: row.ref } : { ...r }));
+    }
   }
-  return { r1: readings[0]?.ref, ps: psalms[0]?.ref, r2: readings[1]?.ref, g: gospel?.ref };
+}
+
+function applyCorrections(raw: Record<string, RawEntry>): void {
+  for (const c of corrections) {
+    let found = 0;
+    for (const [key, entry] of Object.entries(raw)) {
+      if (c.keys && !c.keys.includes(key)) continue;
+      for (const reading of entry) {
+        const choices = reading.ref.split(/\s+or\s+/).map((x) => x.trim());
+        if (!choices.includes(c.from)) continue;
+        reading.ref = choices.map((x) => (x === c.from ? c.to : x)).join(' or ');
+        found++;
+      }
+    }
+    if (found === 0) throw new Error(`correction no longer applies: ${c.from}`);
+  }
 }
 
 function main(): void {
@@ -372,12 +545,12 @@ function main(): void {
         ),
       );
       const same = variants.every((v) => JSON.stringify(v) === JSON.stringify(variants[0]));
-      if (same) raw[numText] = variants[0] ?? {};
+      if (same) raw[numText] = variants[0] ?? [];
       else {
         (['A', 'B', 'C'] as const).forEach((c, i) => {
           const v = variants[i];
           // Most Sunday numbers belong to one cycle only.
-          if (v && (v.r1 || v.g)) raw[`${numText}-${c}`] = v;
+          if (v && v.some((r) => r.k === 'r1' || r.k === 'g')) raw[`${numText}-${c}`] = v;
         });
       }
     } else if (yearCycles) {
@@ -389,23 +562,20 @@ function main(): void {
         num,
         list.filter((r) => r.cycle === '2' || r.cycle === '1+2'),
       );
+      addYearVariants(raw, [`${numText}-I`, `${numText}-II`], list);
     } else {
       raw[numText] = buildEntry(num, list);
+      addYearVariants(raw, [numText], list);
     }
   }
-  Object.assign(raw, manual);
+  for (const [key, parts] of Object.entries(manual)) raw[key] = plain(parts);
+  applyCorrections(raw);
 
-  const entries: Record<string, Entry> = {};
+  const entries: Record<string, Reading[]> = {};
   for (const key of Object.keys(raw).sort(
     (a, b) => parseInt(a, 10) - parseInt(b, 10) || a.localeCompare(b),
   )) {
-    const e = raw[key] ?? {};
-    const out: Entry = {};
-    for (const part of ['r1', 'ps', 'r2', 'g'] as const) {
-      const ref = e[part];
-      if (ref) out[part] = resolve(ref);
-    }
-    entries[key] = out;
+    entries[key] = (raw[key] ?? []).map((r) => resolve(r.t, r.k, r.ref));
   }
 
   const bible: Record<string, Record<string, Record<string, string>>> = {};

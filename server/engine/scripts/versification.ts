@@ -1,5 +1,6 @@
 // Where the lectionary's (NAB, Hebrew-style) verse numbers differ from the World English
-// Bible's English numbering. Used by the import only; the committed data holds WEB numbers.
+// Bible's English numbering. Used by the import (the committed data holds WEB numbers) and by
+// the tests that check a reading's text against its reference.
 
 /** Psalms whose title is counted as verse 1 (or 1-2) in the lectionary but not in the WEB. */
 const psalmTitleVerses: Record<number, number> = {};
@@ -88,6 +89,9 @@ const shifts: Shift[] = [
   ['ZEC', 2, 5, 17, 2, -4],
   ['MAL', 3, 19, 24, 4, -18],
   ['2CO', 13, 13, 13, 13, 1],
+  // Tobit: the lectionary's Bible follows the longer Greek text, the WEB the shorter one;
+  // the arrival near Ecbatana is one verse earlier in the WEB.
+  ['TOB', 6, 10, 11, 6, -1],
   // The WEB prints the closing doxology of Romans after 14:23.
   ['ROM', 16, 25, 27, 14, -1],
 ];
@@ -105,6 +109,13 @@ export function toWeb(book: string, chapter: number, verse: number): [number, nu
       [64, 1],
     ];
   }
+  // Tobit's hymn: the lectionary's 13:2 is the WEB's 13:1b-2 (its 13:1 is "Then Tobit said").
+  if (book === 'TOB' && chapter === 13 && verse === 2) {
+    return [
+      [13, 1],
+      [13, 2],
+    ];
+  }
   if (book === '2CO' && chapter === 13 && verse === 12) {
     return [
       [13, 12],
@@ -116,4 +127,14 @@ export function toWeb(book: string, chapter: number, verse: number): [number, nu
       return [[webCh, verse + shift]];
   }
   return [[chapter, verse]];
+}
+
+// Greek Esther's additions, lettered A-F in the lectionary: where the WEB prints them.
+const estherAdditions: Record<string, [number, number]> = { C: [4, 17] };
+
+/** As toWeb, for a chapter as the lectionary writes it ("4", or "C" in Greek Esther). */
+export function toWebVerses(book: string, chapter: string, verse: number): [number, number][] {
+  const addition = estherAdditions[chapter];
+  if (book === 'ESG' && addition) return [[addition[0], addition[1] + verse]];
+  return toWeb(book, Number(chapter), verse);
 }
