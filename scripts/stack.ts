@@ -27,6 +27,8 @@ export function stackAppEnv(serverUrl: string, rtdbPort: number, databaseURL: st
   return {
     EXPO_PUBLIC_DEBUG: '1',
     EXPO_PUBLIC_LOCAL_URL: serverUrl,
+    // The companion server stands in for the podcast API too.
+    EXPO_PUBLIC_SPREAKER_URL: serverUrl,
     EXPO_PUBLIC_FIREBASE_DATABASE_URL: databaseURL,
     EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `127.0.0.1:${rtdbPort}`,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo',

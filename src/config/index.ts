@@ -21,6 +21,13 @@ const origin = z
 
 const httpsOrigin = origin.refine((value) => value.startsWith('https://'), 'must use https');
 
+// Plain http only for a stand-in on this machine.
+const httpsOrLoopbackOrigin = origin.refine(
+  (value) =>
+    value.startsWith('https://') || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(value),
+  'must use https',
+);
+
 const webAddress = z
   .string()
   .trim()
@@ -39,7 +46,7 @@ const schema = {
   DEBUG: flag,
   PRODCUTION_URL: httpsOrigin,
   LOCAL_URL: origin,
-  SPREAKER_URL: httpsOrigin,
+  SPREAKER_URL: httpsOrLoopbackOrigin,
   SUPPORT_MAIL: mail,
   APP_STORE_URL: webAddress,
   PLAY_STORE_URL: webAddress,
