@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { AnswerCache, type CachedAnswer } from './answer_cache';
+import { registerEmbedStandIn } from './embed_stand_in';
 import { sampleChannel, samplePlaylistPage } from './samples';
 import { youTubeSettingsFromEnv, type YouTubeProxySettings } from './settings';
 
@@ -52,6 +53,8 @@ export function registerYouTubeProxies(
   app: FastifyInstance,
   settings: YouTubeProxySettings = youTubeSettingsFromEnv(),
 ): void {
+  // Without a key the local stack has no real videos to play either.
+  if (!settings.apiKey) registerEmbedStandIn(app);
   const cache = new AnswerCache(settings.cacheMs);
   const key = settings.apiKey;
 
