@@ -33,7 +33,10 @@ export default function VideoPage() {
   const [videoId] = useState(id);
   const onReady = useCallback(() => console.log('Player is ready.'), []);
   return (
-    <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
+    <View
+      style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}
+      testID="video-page"
+    >
       <CustomAppBar title="" />
       <View accessibilityLabel="Video player" testID="video-player">
         <YouTubePlayerView
