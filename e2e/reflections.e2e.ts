@@ -85,9 +85,16 @@ describe('reflections in the browser', () => {
       await text.getByText('Fourth Sunday of Advent', { exact: true }).waitFor();
       await page.getByTestId('description-progress').waitFor();
       await page.screenshot({ path: path.join(shots, 'reflection-details-loading.png') });
+      const episodeRequests: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/v2/episodes/')) episodeRequests.push(r.url());
+      });
       heldEpisode.release();
       await page.getByTestId('episode-description').waitFor();
       expect(await page.getByTestId('description-progress').count()).toBe(0);
+      // One fetch per opening, not one per drawing.
+      await page.waitForTimeout(1500);
+      expect(episodeRequests).toHaveLength(0);
 
       await page.getByRole('button', { name: 'Play' }).click();
       await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 20_000 });

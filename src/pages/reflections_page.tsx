@@ -10,6 +10,7 @@ import {
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { TitleAppBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
 
 import { ChannelTab } from './reflections/channel_tab';
 import { EpisodesTab } from './reflections/episodes_tab';
@@ -63,7 +64,16 @@ export default function ReflectionsPage({ title = 'Reflections' }: { title?: str
             activeColor={onPrimary}
             inactiveColor="rgba(255, 255, 255, 0.7)"
             options={Object.fromEntries(
-              routes.map((r) => [r.key, { accessibilityLabel: r.title, testID: `tab-${r.key}` }]),
+              routes.map((r) => [
+                r.key,
+                {
+                  accessibilityLabel: r.title,
+                  testID: `tab-${r.key}`,
+                  label: ({ color }: { color: string }) => (
+                    <AppText style={[styles.tabLabel, { color }]}>{r.title}</AppText>
+                  ),
+                },
+              ]),
             )}
           />
         )}
@@ -80,4 +90,7 @@ export default function ReflectionsPage({ title = 'Reflections' }: { title?: str
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+});
