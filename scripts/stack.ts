@@ -29,6 +29,10 @@ export function stackAppEnv(serverUrl: string, rtdbPort: number, databaseURL: st
   return {
     EXPO_PUBLIC_DEBUG: '1',
     EXPO_PUBLIC_LOCAL_URL: serverUrl,
+    // The companion server stands in for the podcast API too.
+    EXPO_PUBLIC_SPREAKER_URL: serverUrl,
+    // Without a YouTube key the server's sample videos play in its own stand-in page.
+    ...(process.env.YOUTUBE_API_KEY ? {} : { EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN: serverUrl }),
     EXPO_PUBLIC_FIREBASE_DATABASE_URL: databaseURL,
     EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `127.0.0.1:${rtdbPort}`,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo',

@@ -7,6 +7,8 @@ import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 
 import { dayAnswerProblem, parseDayKey, type DayAnswer } from './day_answer';
+import { registerPodcastStandIn } from './podcast/stand_in';
+import { registerYouTubeProxies } from './youtube/proxies';
 
 export type { DayAnswer, DayReading } from './day_answer';
 export { dayKeyOf, isDayAnswer, parseDayKey } from './day_answer';
@@ -118,6 +120,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     return reply.type(jsonType).send(lookup.day);
   });
+
+  registerYouTubeProxies(app);
+  registerPodcastStandIn(app);
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found'));
 

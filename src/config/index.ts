@@ -21,6 +21,13 @@ const origin = z
 
 const httpsOrigin = origin.refine((value) => value.startsWith('https://'), 'must use https');
 
+// Plain http only for a stand-in on this machine.
+const httpsOrLoopbackOrigin = origin.refine(
+  (value) =>
+    value.startsWith('https://') || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(value),
+  'must use https',
+);
+
 const webAddress = z
   .string()
   .trim()
@@ -39,7 +46,7 @@ const schema = {
   DEBUG: flag,
   PRODCUTION_URL: httpsOrigin,
   LOCAL_URL: origin,
-  SPREAKER_URL: httpsOrigin,
+  SPREAKER_URL: httpsOrLoopbackOrigin,
   SUPPORT_MAIL: mail,
   APP_STORE_URL: webAddress,
   PLAY_STORE_URL: webAddress,
@@ -49,6 +56,7 @@ const schema = {
   ONLINE_MASS_SITE_URL: webAddress,
   DEVELOPER_SITE_URL: webAddress,
   READINGS_TIMEOUT_MS: z.coerce.number().int().positive(),
+  YOUTUBE_EMBED_ORIGIN: origin,
 } as const;
 
 type Schema = typeof schema;
@@ -76,6 +84,7 @@ function defaults(): AppConfig {
     ONLINE_MASS_SITE_URL: 'https://mass.example.org',
     DEVELOPER_SITE_URL: 'https://quillon.example.org',
     READINGS_TIMEOUT_MS: 15000,
+    YOUTUBE_EMBED_ORIGIN: 'https://www.youtube.com',
   };
 }
 
@@ -98,6 +107,7 @@ function readPublicEnv(): Partial<Record<SettingName, string | undefined>> {
     ONLINE_MASS_SITE_URL: process.env.EXPO_PUBLIC_ONLINE_MASS_SITE_URL,
     DEVELOPER_SITE_URL: process.env.EXPO_PUBLIC_DEVELOPER_SITE_URL,
     READINGS_TIMEOUT_MS: process.env.EXPO_PUBLIC_READINGS_TIMEOUT_MS,
+    YOUTUBE_EMBED_ORIGIN: process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN,
   };
 }
 

@@ -1,10 +1,14 @@
 import { getConfig } from '@/config';
+import { Channel } from '@/data/channel';
+import { EpisodeResponse, Episodes } from '@/data/episode';
 import { NetworkResult } from '@/data/network_result';
-import { LOCAL_URL, networkState, PRODCUTION_URL } from '@/utils/const';
+import type { Video } from '@/data/video';
+import { LOCAL_URL, networkState, PRODCUTION_URL, SPREAKER_URL } from '@/utils/const';
 import { NetworkState } from '@/utils/network_state';
 import { printDebug } from '@/utils/print_debug';
 
 import { decodeBody } from './charset';
+import { readChannelAnswer, readPlaylistAnswer } from './youtube_answers';
 
 export type FetchFunction = typeof fetch;
 
@@ -14,7 +18,11 @@ export interface NetworkOptions {
   /** Time limit of one request, body included. */
   timeoutMs?: number;
   fetch?: FetchFunction;
+  /** Origin of the podcast API; SPREAKER_URL when unset. */
+  spreakerHost?: string;
 }
+
+const JSON_HEADERS = { 'content-type': 'application/json' };
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,6 +39,7 @@ export class Network {
   readonly episodesPath = '/v2/shows/3075404/episodes';
   readonly episodePath = '/v2/episodes';
   readonly nextPageTokens = new Map<string, string>();
+  readonly spreakerHost: string;
 
   constructor(options: NetworkOptions = {}) {
     const fetchFn = options.fetch;
@@ -38,6 +47,94 @@ export class Network {
     this.client = fetchFn ?? ((input, init) => fetch(input, init));
     this.host = options.host ?? (networkState === NetworkState.LOCAL ? LOCAL_URL : PRODCUTION_URL);
     this.timeoutMs = options.timeoutMs ?? getConfig().READINGS_TIMEOUT_MS;
+    this.spreakerHost = options.spreakerHost ?? SPREAKER_URL;
+  }
+
+  /** The show's episode list; every failure becomes "Failed to get Episode". */
+  async fetchEpisodes(): Promise<Episodes> {
+    try {
+      const address = new URL(this.episodesPath, this.spreakerHost);
+      return Episodes.fromJson((await this.getJson(address)).value);
+    } catch (error) {
+      console.log(error);
+      throw new Error('Failed to get Episode');
+    }
+  }
+
+  /** One full episode, by its id as decimal text. */
+  async fetchEpisodeResponse(id: string): Promise<EpisodeResponse> {
+    try {
+      // The id is a path segment of our own making, never more than one.
+      const path = this.episodePath + this.pathSeparator + encodeURIComponent(id);
+      const address = new URL(path, this.spreakerHost);
+      console.log(address.toString());
+      return EpisodeResponse.fromJson((await this.getJson(address)).value);
+    } catch (error) {
+      console.log(error);
+      throw new Error('Failed to get Episode');
+    }
+  }
+
+  /** A channel through the server's proxy, with the first page of the named playlist (or its uploads). */
+  async fetchChannel({
+    channelId,
+    playlistId,
+  }: {
+    channelId: string;
+    playlistId?: string;
+  }): Promise<Channel> {
+    const address = new URL('/vesk/channels.php', this.host);
+    address.searchParams.set('id', channelId);
+    console.log(address.toString());
+    const answer = await this.getJson(address, JSON_HEADERS);
+    const channel = Channel.fromMap(readChannelAnswer(answer.status, answer.value));
+    // A fresh channel starts its playlist from the first page.
+    channel.videos = await this.fetchPlaylistPage(playlistId ?? channel.uploadsPlaylistId ?? '');
+    return channel;
+  }
+
+  /**
+   * The next page of a playlist: the page after the last one received for it, the first
+   * page when none was. Once the last page has come, there is nothing more to ask for.
+   */
+  async fetchVideosFromPlaylist({ playlistId }: { playlistId: string }): Promise<Video[]> {
+    const token = this.nextPageTokens.get(playlistId);
+    if (token === '') return [];
+    return this.fetchPlaylistPage(playlistId, token);
+  }
+
+  private async fetchPlaylistPage(playlistId: string, pageToken?: string): Promise<Video[]> {
+    const address = new URL('/vesk/playlistItems.php', this.host);
+    address.searchParams.set('playlistId', playlistId);
+    if (pageToken !== undefined) address.searchParams.set('pageToken', pageToken);
+    console.log(address.toString());
+    const answer = await this.getJson(address, JSON_HEADERS);
+    const { nextPageToken, videos } = readPlaylistAnswer(answer.status, answer.value);
+    this.nextPageTokens.set(playlistId, nextPageToken ?? '');
+    return videos;
+  }
+
+  /** GET and decode the body as JSON, under the time limit; the status is handed back. */
+  private async getJson(
+    address: URL,
+    headers?: Record<string, string>,
+  ): Promise<{ status: number; value: unknown }> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await this.client(address.toString(), {
+        signal: controller.signal,
+        headers,
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const text = decodeBody(bytes, response.headers.get('content-type'));
+      return { status: response.status, value: JSON.parse(text) as unknown };
+    } catch (error) {
+      if (controller.signal.aborted) throw new Error(`No answer within ${this.timeoutMs} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** One day's readings ("MMddyy"); every failure becomes an error result. */

@@ -1,5 +1,96 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
 
+import {
+  getBloc,
+  MY_CATHOLIC_LIFE_CHANNEL_ID,
+  USCCB_CHANNEL_ID,
+} from '@/network/blocs/episodesbloc';
+import { useAppSettings } from '@/providers/settings_context';
+import { AppTheme } from '@/utils/app_theme';
+import { TitleAppBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+
+import { ChannelTab } from './reflections/channel_tab';
+import { EpisodesTab } from './reflections/episodes_tab';
+import { VideoLoader } from './reflections/reflections_logic';
+
+// Tab labels sit on the primary colour, as the app bar's title does.
+const onPrimary = '#FFFFFF';
+
+const routes = [
+  { key: 'audio', title: 'TEXT/AUDIO' },
+  { key: 'mcl', title: 'VIDEO' },
+  { key: 'usccb', title: 'USCCB - VIDEO' },
+];
+
+/** Daily reflections: the podcast, and the videos of two channels, in three tabs. */
 export default function ReflectionsPage({ title = 'Reflections' }: { title?: string }) {
-  return <PlaceholderPage title={title} />;
+  const settings = useAppSettings();
+  const { width } = useWindowDimensions();
+  const [bloc] = useState(getBloc);
+  const [index, setIndex] = useState(0);
+  const [appended, setAppended] = useState(0);
+  const [loader] = useState(
+    () =>
+      new VideoLoader(
+        (playlistId) => bloc.fetchVideosFromPlaylist({ playlistId }),
+        () => setAppended((n) => n + 1),
+      ),
+  );
+
+  useEffect(() => {
+    // Every opening fetches afresh; meanwhile the streams replay the last results.
+    void bloc.initFetchEpisodes();
+    void bloc.initMyCatholicLifeChannel();
+    void bloc.initUSCCBChannel();
+    return () => loader.close();
+  }, [bloc, loader]);
+
+  const primary = AppTheme.getPrimaryColor(settings);
+  return (
+    <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
+      <TitleAppBar title={title} flat />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={{ backgroundColor: primary }}
+            indicatorStyle={{ backgroundColor: onPrimary }}
+            activeColor={onPrimary}
+            inactiveColor="rgba(255, 255, 255, 0.7)"
+            options={Object.fromEntries(
+              routes.map((r) => [
+                r.key,
+                {
+                  accessibilityLabel: r.title,
+                  testID: `tab-${r.key}`,
+                  label: ({ color }: { color: string }) => (
+                    <AppText style={[styles.tabLabel, { color }]}>{r.title}</AppText>
+                  ),
+                },
+              ]),
+            )}
+          />
+        )}
+        renderScene={({ route }) => {
+          if (route.key === 'audio') return <EpisodesTab bloc={bloc} />;
+          const channelId = route.key === 'mcl' ? MY_CATHOLIC_LIFE_CHANNEL_ID : USCCB_CHANNEL_ID;
+          const stream = route.key === 'mcl' ? bloc.myCatholicLifechannel : bloc.usccbChannel;
+          return (
+            <ChannelTab channelId={channelId} stream={stream} loader={loader} appended={appended} />
+          );
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,30 @@
+/** The proxies' settings, read from the server's environment. */
+export interface YouTubeProxySettings {
+  /** YouTube Data API v3 key; without one the proxies answer sample data. */
+  apiKey?: string;
+  /** Upstream base, e.g. https://www.googleapis.com/youtube/v3 (a setting, so tests point it elsewhere). */
+  apiUrl: string;
+  /** How long one answer is kept per query. */
+  cacheMs: number;
+  /** Time limit of one upstream request. */
+  timeoutMs: number;
+  /** Items per playlist page. */
+  pageSize: number;
+}
+
+function positive(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && text !== '' && Number.isInteger(value) && value > 0
+    ? value
+    : fallback;
+}
+
+export function youTubeSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): YouTubeProxySettings {
+  return {
+    apiKey: env.YOUTUBE_API_KEY || undefined,
+    apiUrl: (env.YOUTUBE_API_URL || 'https://www.googleapis.com/youtube/v3').replace(/\/$/, ''),
+    cacheMs: positive(env.YOUTUBE_CACHE_MS, 5 * 60_000),
+    timeoutMs: positive(env.YOUTUBE_TIMEOUT_MS, 10_000),
+    pageSize: Math.min(positive(env.YOUTUBE_PAGE_SIZE, 20), 50),
+  };
+}

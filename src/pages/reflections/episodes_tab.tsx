@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { Episode } from '@/data/episode';
+import type { EpisodesBloc } from '@/network/blocs/episodesbloc';
+import { useAppSettings } from '@/providers/settings_context';
+import { pushNamed } from '@/widgets/push_named';
+
+import { EpisodeCard, TodaysEpisodeCard } from './episode_cards';
+import { PlaceholderList } from './sheen';
+import { useStreamEvent } from './use_stream';
+
+/** The podcast's episodes: today's first and large, then the rest. */
+export function EpisodesTab({ bloc }: { bloc: EpisodesBloc }) {
+  const settings = useAppSettings();
+  const event = useStreamEvent(bloc.episodes);
+  const [now] = useState(() => new Date());
+  if (event?.kind !== 'value') return <PlaceholderList />;
+  const items = event.value.response?.items ?? [];
+
+  const open = (episode: Episode) => {
+    settings.setSelectedEpisode(episode);
+    pushNamed(`/ReflectionDetailsPage/${episode.episode_id ?? ''}`);
+  };
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => `${item?.episode_id ?? 'none'}-${index}`}
+      style={styles.list}
+      testID="episode-list"
+      renderItem={({ item, index }) => {
+        if (!item) return null;
+        return index === 0 ? (
+          <TodaysEpisodeCard episode={item} now={now} onPress={open} />
+        ) : (
+          <EpisodeCard episode={item} now={now} onPress={open} />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });
