@@ -7,6 +7,7 @@ import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 
 import { dayAnswerProblem, parseDayKey, type DayAnswer } from './day_answer';
+import { massesOptionsFromEnv, registerMassRoutes, type MassesOptions } from './masses/routes';
 
 export type { DayAnswer, DayReading } from './day_answer';
 export { dayKeyOf, isDayAnswer, parseDayKey } from './day_answer';
@@ -23,6 +24,8 @@ export type ServerOptions = {
    * undefined means the day is unknown (404).
    */
   resolveDay?: (date: Date) => DayAnswer | undefined | Promise<DayAnswer | undefined>;
+  /** The online-Mass calendar; from the environment when absent. */
+  masses?: MassesOptions;
 };
 
 export type StartOptions = ServerOptions & { port?: number; host?: string };
@@ -118,6 +121,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     return reply.type(jsonType).send(lookup.day);
   });
+
+  await registerMassRoutes(app, options.masses ?? massesOptionsFromEnv());
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found'));
 
