@@ -26,6 +26,8 @@ export interface RunningStack {
   appEnv: Record<string, string>;
   /** The calendar stand-in the companion server signs in to. */
   calendar: RunningCalendarStandIn;
+  /** The throwaway service-account document the companion server reads (removed at stop). */
+  calendarCredentialsFile: string;
   stop(): Promise<void>;
 }
 
@@ -76,6 +78,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
     server,
     appEnv: stackAppEnv(server.url, rtdb.port, rtdb.databaseURL),
     calendar,
+    calendarCredentialsFile: credentials.file,
     async stop() {
       if (stopped) return;
       stopped = true;

@@ -35,6 +35,8 @@ export interface RunningCalendarStandIn {
   pagesUrl: string;
   /** Grants accepted so far. */
   grants: number;
+  /** Every access token handed out, so tests can look for leaks. */
+  issuedTokens: string[];
   /** Query strings of the events requests that were answered. */
   eventQueries: string[];
   close(): Promise<void>;
@@ -111,6 +113,7 @@ export async function startCalendarStandIn(
     apiUrl: '',
     pagesUrl: '',
     grants: 0,
+    issuedTokens: [] as string[],
     eventQueries: [] as string[],
     close: () => app.close(),
   } satisfies RunningCalendarStandIn;
@@ -133,6 +136,7 @@ export async function startCalendarStandIn(
     const token = `ya29.sample-${randomBytes(24).toString('base64url')}`;
     tokens.set(token, Date.now() + lifetime * 1000);
     state.grants++;
+    state.issuedTokens.push(token);
     return reply.send({ access_token: token, expires_in: lifetime, token_type: 'Bearer' });
   });
 
