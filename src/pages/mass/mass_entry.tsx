@@ -66,7 +66,7 @@ export function MassEntry({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 4, marginVertical: 2, overflow: 'hidden' },
-  start: { alignSelf: 'center', marginLeft: 8 },
+  start: { alignSelf: 'center', marginLeft: 8, minWidth: 64 },
   details: { padding: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginBottom: 8 },
   html: { flex: 1, minWidth: 160 },
