@@ -70,8 +70,10 @@ describe('MassPage', () => {
       { initialUrl: '/HomePage' },
     );
     act(() => router.push('/MassPage'));
+    pathname = () => result.getPathname();
     return result;
   }
+  let pathname: () => string;
 
   it('shows the loading circle until the calendar answers, then the current Mass and every event', async () => {
     const answer = deferred<TimedEvent[] | undefined>();
@@ -111,7 +113,7 @@ describe('MassPage', () => {
     expect(logs).toContain(`Opening ${page}...`);
     await act(async () => pages[0]!.reject(new Error('Failed')));
     expect(screen.getByTestId('mass-page-progress')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/MassPage');
+    expect(pathname()).toBe('/MassPage');
 
     fireEvent.press(within(card).getByText('Watch St. Anne'));
     await act(async () =>
@@ -119,7 +121,7 @@ describe('MassPage', () => {
         '<iframe src="https://video.example.org/1"></iframe><iframe src="https://x.example.org/"></iframe>',
       ),
     );
-    await waitFor(() => expect(screen).toHavePathname('/DetailsPage'));
+    await waitFor(() => expect(pathname()).toBe('/DetailsPage'));
     expect(settings.selectedEvent).toEqual(morning);
     expect(settings.selectedEventUrl).toBe('https://video.example.org/1');
     expect(screen.getAllByText('St. Anne').length).toBeGreaterThan(0);
@@ -139,7 +141,7 @@ describe('MassPage', () => {
     act(() => router.back());
     expect(signal?.aborted).toBe(true);
     await act(async () => answer.resolve([morning]));
-    expect(screen).toHavePathname('/HomePage');
+    expect(pathname()).toBe('/HomePage');
     expect(screen.queryByTestId('current-mass-card')).toBeNull();
   });
 
@@ -154,7 +156,7 @@ describe('MassPage', () => {
     );
     act(() => router.back());
     await act(async () => late.resolve('<p>no frame</p>'));
-    expect(screen).toHavePathname('/HomePage');
+    expect(pathname()).toBe('/HomePage');
     expect(settings.selectedEvent).toBeUndefined();
     expect(settings.selectedEventUrl).toBeUndefined();
   });
