@@ -1,5 +1,8 @@
+import { json, startTestServer, type TestServer } from '@/network/test_http_server';
+
 import type { TimedEvent } from './calendar_event';
 import {
+  fetchTodaysEvents,
   getCurrentEvent,
   getSelectedEvent,
   massesQuery,
@@ -127,5 +130,51 @@ describe('getSelectedEvent', () => {
     ['no events yet', null, link, null],
   ])('%s', (_name, events, src, expected) => {
     expect(getSelectedEvent(events, src as string)).toBe(expected);
+  });
+});
+
+describe('fetchTodaysEvents over HTTP', () => {
+  let server: TestServer;
+  afterEach(() => server?.close());
+  const now = new Date('2026-12-19T10:15:00-05:00');
+
+  it('asks the companion server for the day, logs what came and keeps the timed events in order', async () => {
+    server = await startTestServer(() =>
+      json({
+        items: [at('18:00', '19:00'), { start: { date: '2026-12-19' } }, at('07:00', '08:00')],
+      }),
+    );
+    const lines: string[] = [];
+    const events = await fetchTodaysEvents({
+      host: server.host,
+      now,
+      timeZone: zone,
+      log: (l) => lines.push(l),
+    });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/vesk/masses.php?timeMin=2026-12-19T05%3A00%3A00.000Z&timeMax=2026-12-20T05%3A00%3A00.000Z&timeZone=America%2FNew_York',
+    ]);
+    expect(lines).toEqual([
+      'Received 3 events for America/New_York names: from Sat, Dec 19, 2026 - Sun, Dec 20, 2026',
+    ]);
+    expect(events?.map((e) => e.summary)).toEqual(['07:00-08:00', '18:00-19:00']);
+  });
+
+  it.each([
+    ['503 without credentials', { status: 503, ...json({ error: 'not configured' }) }],
+    ['a body that is no events list', json({ items: 'none' })],
+    ['a body that is not JSON', { body: '<html>' }],
+  ])('gives nothing for %s, so the list keeps loading', async (_name, reply) => {
+    server = await startTestServer(() => reply);
+    const lines: string[] = [];
+    await expect(
+      fetchTodaysEvents({ host: server.host, now, timeZone: zone, log: (l) => lines.push(l) }),
+    ).resolves.toBeUndefined();
+    expect(lines).toEqual([]);
+  });
+
+  it('an answer without items is an empty day', async () => {
+    server = await startTestServer(() => json({ kind: 'calendar#events' }));
+    await expect(fetchTodaysEvents({ host: server.host, now, log: () => {} })).resolves.toEqual([]);
   });
 });
