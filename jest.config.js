@@ -16,6 +16,10 @@ const esmPackages = [
   'standard-navigation',
 ].join('|');
 
+// Node takes the zone from the process only, so it is set before any worker starts: the
+// tests run where daylight-saving changes can trip date arithmetic.
+process.env.TZ ||= 'America/New_York';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */

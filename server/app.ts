@@ -9,6 +9,7 @@ import path from 'node:path';
 import { dayAnswerProblem, parseDayKey, type DayAnswer } from './day_answer';
 import { registerPodcastStandIn } from './podcast/stand_in';
 import { registerYouTubeProxies } from './youtube/proxies';
+import { massesOptionsFromEnv, registerMassRoutes, type MassesOptions } from './masses/routes';
 
 export type { DayAnswer, DayReading } from './day_answer';
 export { dayKeyOf, isDayAnswer, parseDayKey } from './day_answer';
@@ -25,6 +26,8 @@ export type ServerOptions = {
    * undefined means the day is unknown (404).
    */
   resolveDay?: (date: Date) => DayAnswer | undefined | Promise<DayAnswer | undefined>;
+  /** The online-Mass calendar; from the environment when absent. */
+  masses?: MassesOptions;
 };
 
 export type StartOptions = ServerOptions & { port?: number; host?: string };
@@ -123,6 +126,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   registerYouTubeProxies(app);
   registerPodcastStandIn(app);
+  await registerMassRoutes(app, options.masses ?? massesOptionsFromEnv());
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found'));
 

@@ -1,17 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { TimedEvent } from '@/mass/calendar_event';
+import { StreamWebView } from '@/platform/web_view';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
-import { AppText } from '@/widgets/app_text';
-
-import { PlaceholderPage } from './placeholder_page';
+import { TitleAppBar } from '@/widgets/app_bar';
 
 /** The stream page of the online Mass the list screen chose (held by the settings store). */
 export default function MassDetailsPage() {
   const settings = useAppSettings();
+  const event = settings.selectedEvent as TimedEvent | undefined;
+  const title = event?.summary ?? '';
   return (
-    <PlaceholderPage title="">
-      <AppText style={AppTheme.bodyGreyTextStyle(settings)} testID="placeholder-text">
-        {settings.selectedEventUrl ?? 'Online Mass'}
-      </AppText>
-    </PlaceholderPage>
+    <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
+      <TitleAppBar title={title} />
+      <StreamWebView url={settings.selectedEventUrl} title={title} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,244 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import { startCalendarStandIn, type RunningCalendarStandIn } from '../calendar/stand_in';
+import { makeThrowawayCredentials } from '../calendar/throwaway_key';
+import type { MassesOptions } from './routes';
+
+const calendarId = 'masses@group.calendar.google.com';
+const day = {
+  timeMin: '2026-12-19T05:00:00.000Z',
+  timeMax: '2026-12-20T05:00:00.000Z',
+  timeZone: 'America/New_York',
+};
+const dayQuery = new URLSearchParams(day).toString();
+
+/** A few odd pages: a redirect off the host, one on it, and a body over the cap. */
+async function startOddPages(): Promise<{ url: string; close(): Promise<void>; server: Server }> {
+  const server = createServer((req, res) => {
+    const port = (server.address() as AddressInfo).port;
+    if (req.url === '/away') {
+      res.writeHead(302, { location: `http://localhost:${port}/latin` }).end();
+    } else if (req.url === '/here') {
+      res.writeHead(301, { location: '/latin' }).end();
+    } else if (req.url === '/big') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('x'.repeat(70_000));
+    } else if (req.url === '/latin') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=ISO-8859-1' });
+      res.end(Buffer.from([0x3c, 0x70, 0x3e, 0xe9, 0x3c, 0x2f, 0x70, 0x3e]));
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+describe('the online-Mass calendar through the companion server', () => {
+  let dir: string;
+  let calendar: RunningCalendarStandIn;
+  let odd: Awaited<ReturnType<typeof startOddPages>>;
+  let apps: FastifyInstance[];
+  let logs: string[];
+  let good: ReturnType<typeof makeThrowawayCredentials>;
+
+  beforeAll(async () => {
+    odd = await startOddPages();
+  });
+  afterAll(() => odd.close());
+
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'vesk-masses-'));
+    apps = [];
+    logs = [];
+    for (const method of ['log', 'error', 'warn'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        logs.push(args.map(String).join(' '));
+      });
+    }
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await Promise.all(apps.map((app) => app.close()));
+    await calendar?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The stand-in trusting `good`'s key; the server signing with `signer`'s key. */
+  async function setUp({
+    signWith,
+    lifetime = 3600,
+    margin,
+  }: { signWith?: 'good' | 'other'; lifetime?: number; margin?: number } = {}) {
+    good = makeThrowawayCredentials({ tokenUri: 'http://127.0.0.1/token' });
+    calendar = await startCalendarStandIn({
+      publicKeyPem: good.publicKeyPem,
+      clientEmail: good.document.client_email,
+      calendarId,
+      tokenLifetimeSeconds: lifetime,
+      extraItems: ['/away', '/here', '/big', '/latin', '/gone'].map((p, i) => ({
+        id: `odd-${i}`,
+        summary: `Odd ${p}`,
+        description: `<a href="${odd.url}${p}">page</a>`,
+        start: { dateTime: '2026-12-19T12:00:00-05:00' },
+        end: { dateTime: '2026-12-19T13:00:00-05:00' },
+      })),
+    });
+    const signer = signWith === 'other' ? makeThrowawayCredentials({ tokenUri: 'x:' }) : good;
+    const document = {
+      ...good.document,
+      private_key: signer.document.private_key,
+      token_uri: calendar.tokenUri,
+    };
+    const file = path.join(dir, 'credentials.json');
+    writeFileSync(file, JSON.stringify(document));
+    return serverWith({
+      credentialsFile: file,
+      calendarId,
+      calendarApiUrl: calendar.apiUrl,
+      refreshMarginMs: margin,
+      pageLimits: { maxBytes: 64 * 1024 },
+    });
+  }
+
+  async function serverWith(masses: MassesOptions): Promise<FastifyInstance> {
+    const app = await buildServer({ masses });
+    apps.push(app);
+    return app;
+  }
+
+  /** A GET over real HTTP. */
+  async function get(app: FastifyInstance, pathAndQuery: string) {
+    const address = app.server.address() as AddressInfo | null;
+    const origin = address
+      ? `http://127.0.0.1:${address.port}`
+      : await app.listen({ port: 0, host: '127.0.0.1' });
+    const response = await fetch(`${origin}${pathAndQuery}`);
+    const rawPayload = Buffer.from(await response.arrayBuffer());
+    const body = rawPayload.toString('utf8');
+    return {
+      statusCode: response.status,
+      headers: Object.fromEntries(response.headers),
+      rawPayload,
+      body,
+      json: () => JSON.parse(body),
+    };
+  }
+  const masses = (app: FastifyInstance, query = dayQuery) => get(app, `/vesk/masses.php?${query}`);
+  const page = (app: FastifyInstance, url: string) =>
+    get(app, `/vesk/page.php?url=${encodeURIComponent(url)}`);
+
+  /** Nothing a client or the log sees holds the key or a token. */
+  function expectNoSecret(texts: string[]) {
+    const keyBody = good.document.private_key
+      .split('\n')
+      .filter((line) => line && !line.startsWith('-----'));
+    for (const text of [...texts, ...logs]) {
+      expect(text).not.toMatch(/ya29\.sample-/);
+      expect(text).not.toContain('PRIVATE KEY');
+      for (const line of keyBody) expect(text).not.toContain(line);
+    }
+  }
+
+  it('signs in once, keeps the token until shortly before it expires, then signs in again', async () => {
+    const app = await setUp({ lifetime: 2, margin: 1000 });
+    const first = await masses(app);
+    expect(first.statusCode).toBe(200);
+    expect(first.json().items.length).toBeGreaterThan(0);
+    expect((await masses(app)).statusCode).toBe(200);
+    expect(calendar.grants).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect((await masses(app)).statusCode).toBe(200);
+    expect(calendar.grants).toBe(2);
+    expect(calendar.eventQueries).toEqual([
+      `maxResults=200&${dayQuery}`,
+      `maxResults=200&${dayQuery}`,
+      `maxResults=200&${dayQuery}`,
+    ]);
+    expectNoSecret([first.body]);
+  });
+
+  it('a key the calendar does not know is refused and answers a JSON error', async () => {
+    const app = await setUp({ signWith: 'other' });
+    const answer = await masses(app);
+    expect(answer.statusCode).toBe(502);
+    expect(answer.json()).toEqual({ error: 'The online Mass calendar could not be reached' });
+    expect(calendar.grants).toBe(0);
+    expect(logs).toContain('Calendar sign-in failed (status 400)');
+    expectNoSecret([answer.body]);
+  });
+
+  it.each([
+    ['an extra parameter', `${dayQuery}&singleEvents=true`],
+    ['a missing zone', 'timeMin=2026-12-19T05:00:00.000Z&timeMax=2026-12-20T05:00:00.000Z'],
+    ['a time without milliseconds', dayQuery.replace('.000Z', 'Z')],
+    ['an unknown zone', dayQuery.replace('America%2FNew_York', 'Mars%2FOlympus')],
+    ['a repeated parameter', `${dayQuery}&timeZone=UTC`],
+  ])('refuses %s with 400 and asks nothing', async (_name, query) => {
+    const app = await setUp();
+    const answer = await masses(app, query);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().error).toEqual(expect.any(String));
+    expect(calendar.eventQueries).toEqual([]);
+  });
+
+  it.each([
+    ['no settings', {}],
+    ['a missing file', { credentialsFile: '/nonexistent/credentials.json', calendarId }],
+    ['no calendar id', { credentialsFile: __filename }],
+  ])('with %s answers 503 with a JSON error', async (_name, options) => {
+    const app = await serverWith(options);
+    const answer = await masses(app);
+    expect(answer.statusCode).toBe(503);
+    expect(answer.json()).toEqual({ error: 'The online Mass calendar is not configured' });
+  });
+
+  describe('the page proxy', () => {
+    it('passes a served page through as text with its charset, and its 404', async () => {
+      const app = await setUp();
+      expect((await page(app, `${odd.url}/latin`)).statusCode).toBe(403);
+      await masses(app);
+      const latin = await page(app, `${odd.url}/latin`);
+      expect(latin.statusCode).toBe(200);
+      expect(latin.headers['content-type']).toBe('text/plain; charset=ISO-8859-1');
+      expect(latin.rawPayload).toEqual(
+        Buffer.from([0x3c, 0x70, 0x3e, 0xe9, 0x3c, 0x2f, 0x70, 0x3e]),
+      );
+      expect((await page(app, `${odd.url}/here`)).statusCode).toBe(200);
+      expect((await page(app, `${odd.url}/gone`)).statusCode).toBe(404);
+      const sample = await page(app, `${calendar.pagesUrl}/st-anne.html`);
+      expect(sample.body).toContain('<iframe');
+      expect((await page(app, `${calendar.pagesUrl}/night-vigil.html`)).statusCode).toBe(404);
+    });
+
+    it.each([
+      ['an address no served event holds', (url: string) => `${url}/elsewhere`, 403],
+      ['another scheme', () => 'file:///etc/passwd', 403],
+      ['a script address', () => 'javascript:alert(1)', 403],
+      ['a redirect to another host', (url: string) => `${url}/away`, 403],
+      ['a body over the cap', (url: string) => `${url}/big`, 502],
+    ])('refuses %s', async (_name, address, status) => {
+      const app = await setUp();
+      await masses(app);
+      const answer = await page(app, address(odd.url));
+      expect(answer.statusCode).toBe(status);
+      expect(answer.json().error).toEqual(expect.any(String));
+    });
+  });
+});

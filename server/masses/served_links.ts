@@ -1,0 +1,84 @@
+// The Mass page addresses the server has handed out in event descriptions. The page proxy
+// fetches these and nothing else.
+import { parseFragment } from 'parse5';
+
+type Node = { nodeName: string; attrs?: { name: string; value: string }[]; childNodes?: Node[] };
+
+const bareUrl = /https?:\/\/[^\s"'<>]+/g;
+
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function collectHrefs(node: Node, into: string[]): void {
+  if (node.nodeName === 'a') {
+    const href = node.attrs?.find((a) => a.name === 'href')?.value;
+    if (href !== undefined) into.push(href.trim());
+  }
+  for (const child of node.childNodes ?? []) collectHrefs(child, into);
+}
+
+/** The http(s) addresses in a description: link targets and addresses written out. */
+export function linksInDescription(description: string): string[] {
+  const found: string[] = [];
+  collectHrefs(parseFragment(description) as unknown as Node, found);
+  for (const match of description.matchAll(bareUrl)) found.push(match[0]);
+  return [...new Set(found.filter(isWebAddress))];
+}
+
+/** The descriptions' links of the events in an events-list answer. */
+export function linksInAnswer(body: unknown): string[] {
+  const items = (body as { items?: unknown } | null)?.items;
+  if (!Array.isArray(items)) return [];
+  const links: string[] = [];
+  for (const item of items) {
+    const description = (item as { description?: unknown } | null)?.description;
+    if (typeof description === 'string') links.push(...linksInDescription(description));
+  }
+  return links;
+}
+
+export class ServedLinks {
+  private readonly until = new Map<string, number>();
+
+  constructor(
+    private readonly lifetimeMs = 24 * 60 * 60_000,
+    private readonly capacity = 10_000,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  add(links: readonly string[]): void {
+    const expires = this.clock() + this.lifetimeMs;
+    for (const link of links) {
+      this.until.delete(link);
+      this.until.set(link, expires);
+      this.until.delete(new URL(link).href);
+      this.until.set(new URL(link).href, expires);
+    }
+    // The oldest go first when the list is full.
+    while (this.until.size > this.capacity) {
+      const oldest = this.until.keys().next().value as string;
+      this.until.delete(oldest);
+    }
+  }
+
+  has(address: string): boolean {
+    const now = this.clock();
+    let normalised: string | undefined;
+    try {
+      normalised = new URL(address).href;
+    } catch {
+      return false;
+    }
+    for (const key of [address, normalised]) {
+      const expires = this.until.get(key);
+      if (expires !== undefined && expires > now) return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TimedEvent } from '@/mass/calendar_event';
+import { useAppSettings } from '@/providers/settings_context';
+import { AppTheme } from '@/utils/app_theme';
+import { AppText } from '@/widgets/app_text';
+import { Card, List } from '@/widgets/paper';
+import { ReadingHtml } from '@/widgets/reading_html';
+
+import { startTimeOf, timeRangeOf } from './mass_times';
+
+/** One Mass of the day: its start and title, opening onto its time and description. */
+export function MassEntry({
+  event,
+  onLinkPress,
+}: {
+  event: TimedEvent;
+  onLinkPress: (href: string) => void;
+}) {
+  const settings = useAppSettings();
+  const [expanded, setExpanded] = useState(false);
+  const title = AppTheme.titleTextStyle(settings);
+  const body = AppTheme.bodyTextStyle(settings);
+  const start = startTimeOf(event);
+  return (
+    <Card style={styles.card} testID="mass-entry">
+      <List.Accordion
+        title={event.summary ?? ''}
+        titleStyle={body}
+        titleNumberOfLines={3}
+        expanded={expanded}
+        onPress={() => setExpanded((open) => !open)}
+        left={() => (
+          <AppText style={[body, styles.start]} testID="mass-entry-start">
+            {start}
+          </AppText>
+        )}
+        accessibilityLabel={`${start}, ${event.summary ?? ''}`}
+        style={{ backgroundColor: AppTheme.getBkgColor(settings) }}
+        testID="mass-entry-header"
+      >
+        <View style={styles.details} testID="mass-entry-details">
+          <View style={styles.row}>
+            <AppText style={body}>
+              <AppText style={title}>When: </AppText>
+              {timeRangeOf(event)}
+            </AppText>
+          </View>
+          <View style={styles.row}>
+            <AppText style={title}>Description: </AppText>
+            <View style={styles.html}>
+              <ReadingHtml
+                html={event.description ?? ''}
+                fontSize={settings.fontSize}
+                baseStyle={body}
+                onLinkPress={onLinkPress}
+              />
+            </View>
+          </View>
+        </View>
+      </List.Accordion>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 4, marginVertical: 2, overflow: 'hidden' },
+  start: { alignSelf: 'center', marginLeft: 8, minWidth: 64 },
+  details: { padding: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginBottom: 8 },
+  html: { flex: 1, minWidth: 160 },
+});
