@@ -24,6 +24,11 @@ export const corrections: Correction[] = [
     to: 'Esth C:12, 14-16, 23-25',
     why: 'Vulgate numbering, first verse dropped. catholicgallery.org (26 Feb 2026): Esther C:12, 14-16, 23-25',
   },
+  {
+    from: 'Tob 13:2, 3-4a, 6, 7, 10 [Vulg.]',
+    to: 'Tob 13:2, 3-4a, 4befghn, 7-8',
+    why: 'Vulgate numbering. smp.org/resourcecenter/calendar/week/2017/9/24 (27 Sep 2017, Wednesday of week 25, year I): Tobit 13:2, 3-4a, 4befghn, 7-8',
+  },
   // ---- a wrong psalm ----
   {
     from: 'Ps 20:8, 9, 10, 15',

@@ -398,7 +398,8 @@ function resolve(title: string, kind: Part, ref: string): Reading {
     }
     previous = nab;
   }
-  return { t: title, k: kind, ref: usReference(ref), v: segments };
+  // Editorial notes of the table ("[Vulg.]") are not part of the reference.
+  return { t: title, k: kind, ref: usReference(ref.replace(/\s*\[[^\]]*\]/g, '')), v: segments };
 }
 
 // ---- the table ----
