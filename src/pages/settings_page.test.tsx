@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { AppSettingsProvider } from '@/providers/app_settings_provider';
@@ -76,5 +76,29 @@ describe('SettingsPage', () => {
     await act(() => settings.ready);
     expect(screen.getByText('Font - Large')).toBeOnTheScreen();
     expect(screen.getAllByText('Night Mode').length).toBeGreaterThan(0);
+  });
+});
+
+describe('SettingsPage: Keep the coming week offline', () => {
+  const switchValue = () => screen.getByTestId('coming-week-switch').props.value;
+
+  it('is on with nothing saved; switching it off and on again is saved each time', async () => {
+    await renderScreens({ index: SettingsPage });
+    expect(screen.getByText('Keep the coming week offline')).toBeOnTheScreen();
+    await waitFor(() => expect(switchValue()).toBe(true));
+    fireEvent(screen.getByTestId('coming-week-switch'), 'valueChange', false);
+    await act(async () => {});
+    expect(switchValue()).toBe(false);
+    expect(await AsyncStorage.getItem('key_keep_coming_week')).toBe('false');
+    fireEvent.press(screen.getByText('Keep the coming week offline'));
+    await act(async () => {});
+    expect(switchValue()).toBe(true);
+    expect(await AsyncStorage.getItem('key_keep_coming_week')).toBe('true');
+  });
+
+  it('shows a stored off', async () => {
+    await AsyncStorage.setItem('key_keep_coming_week', 'false');
+    await renderScreens({ index: SettingsPage });
+    await waitFor(() => expect(switchValue()).toBe(false));
   });
 });
