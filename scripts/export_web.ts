@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
+import { addOfflineShell } from './web_shell';
 
 const result = spawnSync(
   'npx',
@@ -22,4 +23,11 @@ const result = spawnSync(
     },
   },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+addOfflineShell('dist').then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
