@@ -40,8 +40,14 @@ beforeAll(async () => {
 beforeEach(() => ensureStack(world));
 afterAll(() => stopWorld(world));
 
-async function withHome(run: (page: Page) => Promise<void>, at = sampleMorning) {
+async function withHome(
+  run: (page: Page) => Promise<void>,
+  at = sampleMorning,
+  { keepComingWeek = true } = {},
+) {
   const { context, page } = await openApp(world!, at);
+  if (!keepComingWeek)
+    await page.addInitScript(() => localStorage.setItem('key_keep_coming_week', 'false'));
   // Every media element the app makes, to tell whether anything is still sounding.
   await page.addInitScript(() => {
     const made: HTMLMediaElement[] = [];
@@ -60,6 +66,10 @@ async function withHome(run: (page: Page) => Promise<void>, at = sampleMorning) 
     await context.close();
   }
 }
+
+/** The home screen without the download of the days ahead. */
+const withHomeOnly = (run: (page: Page) => Promise<void>) =>
+  withHome(run, sampleMorning, { keepComingWeek: false });
 
 const dayPage = (page: Page, tab: number) => page.getByTestId(`day-page-${tab}`);
 
@@ -270,7 +280,8 @@ describe('home screen in the browser', () => {
   });
 
   it('shows cached days without the server, and "No Data Available!" for a day never loaded', async () => {
-    await withHome(async (page) => {
+    // 22 December must stay unloaded: the days ahead are not downloaded in this one.
+    await withHomeOnly(async (page) => {
       const [sat, holyFamily] = [sampleDay('121926'), sampleDay('122726')];
       // All three days reach the device before the server goes.
       await dayPage(page, 2).getByTestId('reading-title').first().waitFor();

@@ -30,6 +30,8 @@ describe('readings cache in the browser', () => {
   it('caches today on a first start and shows it offline after a reload', async () => {
     const { context, page, readingsRequests } = await openApp(world!, '2026-12-19T08:30:00-05:00');
     try {
+      // Every readings request is counted here: the days ahead would add their own.
+      await page.addInitScript(() => localStorage.setItem('key_keep_coming_week', 'false'));
       await page.goto(world!.web.url);
       await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
       expect(page.url()).toMatch(/\/HomePage$/);

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
+import { addOfflineShell } from './web_shell';
 
 export const projectRoot = path.resolve(__dirname, '..');
 /** Build caches and the `npm start` export: kept out of git and lint, gone with `npm ci`. */
@@ -47,6 +48,10 @@ const sourceFiles = [
   'metro.config.js',
   'tsconfig.json',
   'scripts/export_web.ts',
+  'scripts/web_shell.ts',
+  'scripts/web_manifest.ts',
+  'scripts/service_worker.ts',
+  'scripts/service_worker_pages.js',
 ];
 const isTest = (name: string) => /\.test\.tsx?$/.test(name);
 
@@ -168,6 +173,7 @@ export async function exportWeb(options: ExportOptions): Promise<ExportResult> {
   await mkdir(cacheDir, { recursive: true });
   await rm(stampFile(outDir), { force: true });
   await runExpoExport({ outDir, env: options.env, mode, cacheDir, logFile: options.logFile });
+  await addOfflineShell(outDir);
   await writeFile(stampFile(outDir), JSON.stringify({ fingerprint, builtAt: new Date() }));
   return { outDir, built: true, seconds: (Date.now() - started) / 1000 };
 }

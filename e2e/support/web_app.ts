@@ -1,7 +1,7 @@
 import { e2eOutDir } from '../../scripts/export_web';
 import { serveWebExport, type RunningWebServer } from '../../scripts/web_server';
 
-/** Serves the browser tests' export (dist/) on a free port of 127.0.0.1. */
-export function serveWebApp(): Promise<RunningWebServer> {
-  return serveWebExport({ root: e2eOutDir });
+/** Serves a web export (the browser tests' dist/ by default) on a free port of 127.0.0.1. */
+export function serveWebApp(root: string = e2eOutDir): Promise<RunningWebServer> {
+  return serveWebExport({ root });
 }

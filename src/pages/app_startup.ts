@@ -1,6 +1,7 @@
 import { DbManager } from '@/db/db_manager';
 import { startCloudServices } from '@/firebase/startup';
 
+import { checkReminderSchedule } from './daily_reminder';
 import { initialize } from './startup_sequence';
 
 let started: Promise<void> | undefined;
@@ -15,6 +16,7 @@ export function ensureStartup(): Promise<void> {
     return initialize({
       dbInit: async () => (await db.init()) !== undefined,
       checkLiturgicalData: (date) => db.checkLiturgicalData(date),
+      checkReminderSchedule: () => checkReminderSchedule(),
       startCloudServices,
     });
   })();

@@ -8,6 +8,9 @@ import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
 import { List } from '@/widgets/paper';
 
+import { ComingWeekItem } from './settings/coming_week_item';
+import { DailyReminderItem } from './settings/daily_reminder_item';
+
 /** Text scale factors and their labels, in the order shown; undefined follows the device. */
 export const fontSizeOptions: readonly (readonly [number | undefined, string])[] = [
   [undefined, 'System Default'],
@@ -108,6 +111,10 @@ export default function SettingsPage({ title = 'Settings' }: { title?: string })
           ))}
           <Divider />
         </List.Accordion>
+        <Divider style={divider} />
+        <ComingWeekItem />
+        <Divider style={divider} />
+        <DailyReminderItem />
         <Divider style={divider} />
         <View style={styles.end} />
       </ScrollView>

@@ -61,6 +61,25 @@ afterEach(() => {
 });
 
 describe('startup sequence', () => {
+  it('starts the reminder check after the settings step and never waits for it', async () => {
+    let started = false;
+    await run(storeAt('http://127.0.0.1:9'), {
+      checkReminderSchedule: () => {
+        started = debugLines().includes('Settings success');
+        return new Promise(() => {});
+      },
+    });
+    expect(started).toBe(true);
+  });
+
+  it('a reminder check that fails does not stop the start', async () => {
+    await expect(
+      run(storeAt('http://127.0.0.1:9'), {
+        checkReminderSchedule: () => Promise.reject(new Error('no notification service')),
+      }),
+    ).resolves.toBeUndefined();
+  });
+
   it('without a network still reaches the end, logging each step in order', async () => {
     await run(storeAt('http://127.0.0.1:9'));
     const lines = debugLines();

@@ -10,6 +10,8 @@ export interface StartupDeps {
   todaysParam?: () => string;
   getBool?: (key: string) => Promise<boolean | undefined>;
   getInt?: (key: string) => Promise<number | undefined>;
+  /** Brings the daily reminder's schedule in line with the stored preference; not awaited. */
+  checkReminderSchedule?: () => Promise<unknown>;
   /** Cloud set-up, push registration and the playlist watch: started, never awaited. */
   startCloudServices?: () => void;
 }
@@ -49,6 +51,11 @@ export async function initialize(deps: StartupDeps): Promise<void> {
 
   const settings = await attempt(() => checkSettings(deps.getBool, deps.getInt));
   printDebug(settings ? 'Settings success' : 'Settings not success');
+
+  void attempt(async () => {
+    await deps.checkReminderSchedule?.();
+    return true;
+  });
 
   try {
     deps.startCloudServices?.();

@@ -48,3 +48,8 @@ export function setSharedPrefBoolValue(key: string, value: boolean): Promise<boo
 export function setSharedPrefDoubleValue(key: string, value: number | undefined): Promise<boolean> {
   return write(key, value);
 }
+
+export function setSharedPrefIntValue(key: string, value: number): Promise<boolean> {
+  if (!Number.isInteger(value)) return Promise.resolve(false);
+  return write(key, value);
+}

@@ -1,0 +1,258 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { addServiceWorker } from '../scripts/service_worker';
+import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
+import { serveWebApp } from './support/web_app';
+
+jest.setTimeout(240_000);
+
+// Saturday 19 December 2026, a sample day; the week after it is all sample days too.
+const sampleMorning = '2026-12-19T08:30:00-05:00';
+const shots = path.resolve(__dirname, '../test-results');
+const distDir = path.resolve(__dirname, '../dist');
+
+function sampleDay(param: string) {
+  const day = JSON.parse(
+    readFileSync(path.resolve(__dirname, `../server/data/days/${param}.json`), 'utf8'),
+  ) as { page_title: string; readings: { title: string }[] };
+  return { name: day.page_title.split('<br/>')[0]!, titles: day.readings.map((r) => r.title) };
+}
+
+let world: E2eWorld | undefined;
+
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(() => stopWorld(world));
+
+const dayPage = (page: Page, tab: number) => page.getByTestId(`day-page-${tab}`);
+
+async function startHome(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
+}
+
+// Browser-side code goes in as text: the test transform would rewrite async functions into
+// helpers the page does not have.
+
+/** Resolves once a service worker of this page's origin is active. */
+function workerActive(page: Page): Promise<string> {
+  return page.evaluate(
+    '(async () => (await navigator.serviceWorker.ready).active?.scriptURL ?? "")()',
+  );
+}
+
+/** Every address held in the page's caches. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(`(async () => {
+    const urls = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  })()`);
+}
+
+/** Waits until the first tab lists these reading titles. */
+async function waitForTitles(page: Page, titles: string[]) {
+  const end = Date.now() + 30_000;
+  let shown: string[] = [];
+  while (Date.now() < end) {
+    shown = await dayPage(page, 0).getByTestId('reading-title').allTextContents();
+    if (JSON.stringify(shown) === JSON.stringify(titles)) return;
+    await page.waitForTimeout(100);
+  }
+  expect(shown).toEqual(titles);
+}
+
+async function closeAll(context: BrowserContext) {
+  for (const open of context.pages()) await open.close();
+}
+
+describe('the installable web app', () => {
+  it('is described by a manifest with the icons and the app colour', async () => {
+    const { context, page } = await openApp(world!, sampleMorning);
+    try {
+      await startHome(page, world!.web.url);
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      const manifest = (await page.evaluate(
+        `fetch(${JSON.stringify(href)}).then((answer) => answer.json())`,
+      )) as Record<string, unknown>;
+      expect(manifest).toMatchObject({
+        name: 'Catholic Solmara',
+        short_name: 'Solmara',
+        display: 'standalone',
+        theme_color: '#467C4A',
+        start_url: '/',
+      });
+      const icons = manifest.icons as { src: string; sizes: string; type: string }[];
+      expect(icons.map((i) => i.sizes)).toEqual(['192x192', '512x512']);
+      for (const icon of icons) {
+        const size = await page.evaluate(`(() => {
+          const image = new Image();
+          image.src = ${JSON.stringify(icon.src)};
+          return image.decode().then(() => image.naturalWidth + 'x' + image.naturalHeight);
+        })()`);
+        expect(size).toBe(icon.sizes);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('starts with the network gone and shows the cached days; readings and media are never in its caches', async () => {
+    const { context, page } = await openApp(world!, sampleMorning);
+    try {
+      const [sat, sun, holyFamily] = ['121926', '122026', '122726'].map(sampleDay);
+      await startHome(page, world!.web.url);
+      await dayPage(page, 2).getByTestId('reading-title').first().waitFor({ timeout: 60_000 });
+      expect(await workerActive(page)).toMatch(/\/sw\.js$/);
+      // The day's recording is fetched too, so its address would be there if it were kept.
+      await dayPage(page, 0).getByRole('button', { name: 'Play' }).click();
+      await page.waitForTimeout(1000);
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
+      expect(await page.getByTestId('day-title').textContent()).toBe(sat!.name);
+      await waitForTitles(page, sat!.titles);
+      await page.getByTestId('tab-1').click();
+      await dayPage(page, 1).getByTestId('reading-title').first().waitFor();
+      expect(await dayPage(page, 1).getByTestId('reading-title').allTextContents()).toEqual(
+        sun!.titles,
+      );
+      expect(await dayPage(page, 2).getByTestId('reading-title').allTextContents()).toEqual(
+        holyFamily!.titles,
+      );
+      await page.screenshot({ path: path.join(shots, 'offline-start.png') });
+
+      const urls = await cachedUrls(page);
+      expect(urls.some((u) => u.includes('/_expo/static/js/web/entry-'))).toBe(true);
+      expect(urls.some((u) => new URL(u).pathname.endsWith('.wasm'))).toBe(true);
+      const stackOrigins = [world!.stack!.serverUrl, new URL(world!.stack!.databaseURL).origin];
+      expect(
+        urls.filter(
+          (u) =>
+            u.includes('/vesk/') ||
+            u.includes('/media/') ||
+            stackOrigins.some((origin) => u.startsWith(origin)),
+        ),
+      ).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('runs a new export from the next start on, never in the middle of a session', async () => {
+    // A copy of the export of its own, so the new version reaches no other test.
+    const copy = mkdtempSync(path.join(tmpdir(), 'vesk-web-'));
+    cpSync(distDir, copy, { recursive: true });
+    const web = await serveWebApp(copy);
+    const { context, page } = await openApp(world!, sampleMorning);
+    try {
+      await startHome(page, web.url);
+      await workerActive(page);
+      // From this load on the session runs under the worker.
+      await page.reload();
+      await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
+      await page.evaluate(() => ((window as unknown as { session: string }).session = 'first'));
+      const buildOf = (p: Page) =>
+        p.evaluate(() =>
+          document.querySelector('meta[name="vesk-build"]')?.getAttribute('content'),
+        );
+      expect(await buildOf(page)).toBeUndefined();
+
+      // The new export: a changed page, and the worker built for it.
+      const index = path.join(copy, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace(
+          '</head>',
+          '<meta name="vesk-build" content="2"></head>',
+        ),
+      );
+      await addServiceWorker(copy);
+
+      // The open session finds it, and keeps running the version it started with.
+      const waiting = await page.evaluate(`(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration.update();
+        const next = registration.installing ?? registration.waiting;
+        if (next && next.state !== 'installed')
+          await new Promise((resolve) =>
+            next.addEventListener('statechange', () => next.state === 'installed' && resolve()),
+          );
+        return registration.waiting?.state;
+      })()`);
+      expect(waiting).toBe('installed');
+      expect(await page.evaluate(() => (window as unknown as { session?: string }).session)).toBe(
+        'first',
+      );
+      expect(await buildOf(page)).toBeUndefined();
+
+      // The next start runs the new version, and so does a start without the network.
+      await closeAll(context);
+      const next = await context.newPage();
+      await next.clock.setSystemTime(new Date(sampleMorning));
+      await startHome(next, web.url);
+      expect(await buildOf(next)).toBe('2');
+      // The old worker has let go of its last window: the new one takes over.
+      await next.evaluate(`(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        const waiting = registration.waiting;
+        if (waiting && waiting.state !== 'activated')
+          await new Promise((resolve) =>
+            waiting.addEventListener('statechange', () => waiting.state === 'activated' && resolve()),
+          );
+      })()`);
+      await closeAll(context);
+      await context.setOffline(true);
+      const offline = await context.newPage();
+      await offline.clock.setSystemTime(new Date(sampleMorning));
+      await startHome(offline, web.url);
+      expect(await buildOf(offline)).toBe('2');
+      expect(await offline.getByTestId('day-title').textContent()).toBe(sampleDay('121926').name);
+    } finally {
+      await context.close();
+      await web.close();
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+});
+
+// Last: it stops the companion server.
+describe('the coming week', () => {
+  it('after one start, each of the next seven days shows its readings with the server gone', async () => {
+    const { context, page } = await openApp(world!, sampleMorning);
+    try {
+      const cached = page.waitForEvent('console', {
+        predicate: (message) => message.text() === 'Coming week cached',
+        timeout: 90_000,
+      });
+      await startHome(page, world!.web.url);
+      await cached;
+      await world!.stack!.stop();
+      world!.stack = undefined;
+
+      await page.reload();
+      await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
+      for (const day of [20, 21, 22, 23, 24, 25, 26]) {
+        const expected = sampleDay(`12${day}26`);
+        await page.getByTestId('date-button').click();
+        await page.getByTestId(`react-native-paper-dates-day-2026-11-${day}`).click();
+        await page.getByTestId('react-native-paper-dates-save').click();
+        await page.waitForFunction(
+          (name) => document.querySelector('[data-testid="day-title"]')?.textContent === name,
+          expected.name,
+        );
+        await waitForTitles(page, expected.titles);
+      }
+      await page.screenshot({ path: path.join(shots, 'coming-week-offline.png') });
+    } finally {
+      await context.close();
+    }
+  });
+});
