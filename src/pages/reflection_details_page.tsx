@@ -4,7 +4,6 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { Episode, EpisodeResponse } from '@/data/episode';
-import { getBloc } from '@/network/blocs/episodesbloc';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme, appGreen } from '@/utils/app_theme';
 import { parseEpisodeTitle } from '@/utils/episode_title';
@@ -13,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { Appbar } from '@/widgets/paper';
 import { PlayerWidget } from '@/widgets/player_widget';
 
+import { useBloc } from './reflections/bloc_context';
 import { CachedImage } from './reflections/cached_image';
 
 const BAR = 56;
@@ -35,6 +35,7 @@ export default function ReflectionDetailsPage() {
   const settings = useAppSettings();
   const router = useRouter();
   const { height } = useWindowDimensions();
+  const bloc = useBloc();
   const [response, setResponse] = useState<EpisodeResponse | undefined>(undefined);
   const [scrollY] = useState(() => new Animated.Value(0));
 
@@ -46,15 +47,13 @@ export default function ReflectionDetailsPage() {
   const settingsVersion = settings.version;
   useEffect(() => {
     let open = true;
-    void getBloc()
-      .fetchEpisodeResponse(id)
-      .then((answer) => {
-        if (open) setResponse(answer);
-      });
+    void bloc.fetchEpisodeResponse(id).then((answer) => {
+      if (open) setResponse(answer);
+    });
     return () => {
       open = false;
     };
-  }, [id, settingsVersion]);
+  }, [bloc, id, settingsVersion]);
 
   const fetched = response?.response?.episode;
   const episode = shownEpisode(settings.selectedEpisode, id, fetched);

@@ -2,16 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import {
-  getBloc,
-  MY_CATHOLIC_LIFE_CHANNEL_ID,
-  USCCB_CHANNEL_ID,
-} from '@/network/blocs/episodesbloc';
+import { MY_CATHOLIC_LIFE_CHANNEL_ID, USCCB_CHANNEL_ID } from '@/network/blocs/episodesbloc';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { TitleAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 
+import { useBloc } from './reflections/bloc_context';
 import { ChannelTab } from './reflections/channel_tab';
 import { EpisodesTab } from './reflections/episodes_tab';
 import { VideoLoader } from './reflections/reflections_logic';
@@ -29,7 +26,7 @@ const routes = [
 export default function ReflectionsPage({ title = 'Reflections' }: { title?: string }) {
   const settings = useAppSettings();
   const { width } = useWindowDimensions();
-  const [bloc] = useState(getBloc);
+  const bloc = useBloc();
   const [index, setIndex] = useState(0);
   const [appended, setAppended] = useState(0);
   const [loader] = useState(
