@@ -11,7 +11,12 @@ import { startCalendarStandIn, type RunningCalendarStandIn } from '../calendar/s
 import { makeThrowawayCredentials } from '../calendar/throwaway_key';
 import type { MassesOptions } from './routes';
 
+jest.setTimeout(30_000);
+
 const calendarId = 'masses@group.calendar.google.com';
+// Made once: an RSA key pair takes a while.
+const good = makeThrowawayCredentials({ tokenUri: 'http://127.0.0.1/token' });
+const stranger = makeThrowawayCredentials({ tokenUri: 'http://127.0.0.1/token' });
 const day = {
   timeMin: '2026-12-19T05:00:00.000Z',
   timeMax: '2026-12-20T05:00:00.000Z',
@@ -56,7 +61,6 @@ describe('the online-Mass calendar through the companion server', () => {
   let odd: Awaited<ReturnType<typeof startOddPages>>;
   let apps: FastifyInstance[];
   let logs: string[];
-  let good: ReturnType<typeof makeThrowawayCredentials>;
 
   beforeAll(async () => {
     odd = await startOddPages();
@@ -86,7 +90,6 @@ describe('the online-Mass calendar through the companion server', () => {
     lifetime = 3600,
     margin,
   }: { signWith?: 'good' | 'other'; lifetime?: number; margin?: number } = {}) {
-    good = makeThrowawayCredentials({ tokenUri: 'http://127.0.0.1/token' });
     calendar = await startCalendarStandIn({
       publicKeyPem: good.publicKeyPem,
       clientEmail: good.document.client_email,
@@ -100,7 +103,7 @@ describe('the online-Mass calendar through the companion server', () => {
         end: { dateTime: '2026-12-19T13:00:00-05:00' },
       })),
     });
-    const signer = signWith === 'other' ? makeThrowawayCredentials({ tokenUri: 'x:' }) : good;
+    const signer = signWith === 'other' ? stranger : good;
     const document = {
       ...good.document,
       private_key: signer.document.private_key,

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   content: { minHeight: card_height, justifyContent: 'center', alignItems: 'center', padding: 8 },
   heading: { fontWeight: 'bold', letterSpacing: 2 },
   centred: { textAlign: 'center' },
-  description: { alignSelf: 'stretch', alignItems: 'center' },
+  description: { alignSelf: 'stretch' },
   gap4: { height: 4 },
   gap20: { height: 20 },
 });
