@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
+import { applyCsp, cspSettingsFromEnv } from './web_csp';
 
 const result = spawnSync(
   'npx',
@@ -22,4 +23,16 @@ const result = spawnSync(
     },
   },
 );
+if (result.status === 0)
+  applyCsp(
+    'dist',
+    cspSettingsFromEnv({
+      ...process.env,
+      ...stackAppEnv(
+        `http://127.0.0.1:${E2E_SERVER_PORT}`,
+        E2E_RTDB_PORT,
+        `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
+      ),
+    }),
+  );
 process.exit(result.status ?? 1);
