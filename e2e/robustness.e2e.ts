@@ -73,13 +73,14 @@ describe('with the local stack', () => {
       await page.getByTestId('day-page-0').getByTestId('reading-title').first().waitFor();
       expect(await violations(page)).toEqual([]);
 
-      const ran = await page.evaluate(async () => {
+      // A string, so that the test's own compiler leaves it as the page must run it.
+      await page.evaluate(`(() => {
         const script = document.createElement('script');
         script.textContent = 'window.__injected = true;';
         document.body.appendChild(script);
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        return (window as unknown as { __injected?: boolean }).__injected === true;
-      });
+      })()`);
+      await page.waitForTimeout(200);
+      const ran = await page.evaluate(() => 'window.__injected' in window);
       expect(ran).toBe(false);
       expect((await violations(page)).some((v) => v.startsWith('script-src'))).toBe(true);
     } finally {
