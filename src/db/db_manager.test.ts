@@ -11,7 +11,7 @@ import {
   startTestServer,
   type Reply,
   type TestServer,
-} from '@/network/test_http_server';
+} from '../../test/http_server';
 
 import { openBetterSqliteDatabase, type BetterSqliteHandle } from './better_sqlite_database';
 import { DbManager } from './db_manager';

@@ -8,7 +8,7 @@ import {
   startTestServer,
   type Reply,
   type TestServer,
-} from './test_http_server';
+} from '../../test/http_server';
 
 const ERROR = { status: 'Error', message: 'Error! Please Try again later.', data: undefined };
 
