@@ -26,6 +26,8 @@ describe('readings cache in the browser', () => {
       await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
       expect(page.url()).toMatch(/\/HomePage$/);
       expect(await page.getByTestId('day-title').textContent()).toBe(dayName);
+      // The next days load after today, each behind the progress indicator: wait for the list.
+      await page.getByTestId('day-page-0').getByTestId('reading-title').first().waitFor();
       const titles = await page
         .getByTestId('day-page-0')
         .getByTestId('reading-title')
