@@ -49,12 +49,18 @@ describe('with the local stack', () => {
       });
       // The first tab holds the store; the second cannot open it, but still shows the day.
       const second = await context.newPage();
+      const asked: string[] = [];
+      second.on('request', (r) => {
+        if (r.url().includes('/vesk/index.php')) asked.push(r.url());
+      });
       await second.goto(world!.web.url);
       await second.getByTestId('day-title').getByText(dayName, { exact: true }).waitFor({
         timeout: 60_000,
       });
       await second.getByTestId('day-page-0').getByTestId('reading-title').first().waitFor();
       expect(await second.getByTestId('no-data').count()).toBe(0);
+      // It could not read the day from the store, so it came from the server.
+      expect(asked.some((url) => url.includes('readings=121926'))).toBe(true);
       await second.screenshot({ path: path.join(shots, 'second-tab.png') });
     } finally {
       await context.close();
