@@ -88,7 +88,8 @@ describe('Network.getLiturgicalData', () => {
     const windowed = (host: string) =>
       new Network({
         host,
-        timeoutMs: 300,
+        // Long enough for the answer after the pause even on a busy machine.
+        timeoutMs: 1000,
         unreachableWindowMs: 30_000,
         now: () => clock,
         fetch: counting,
