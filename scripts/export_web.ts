@@ -11,6 +11,7 @@ import path from 'node:path';
 import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
 import { addOfflineShell } from './web_shell';
+import { applyCsp, cspSettingsFromEnv } from './web_csp';
 
 export const projectRoot = path.resolve(__dirname, '..');
 /** Build caches and the `npm start` export: kept out of git and lint, gone with `npm ci`. */
@@ -52,6 +53,7 @@ const sourceFiles = [
   'scripts/web_manifest.ts',
   'scripts/service_worker.ts',
   'scripts/service_worker_pages.js',
+  'scripts/web_csp.ts',
 ];
 const isTest = (name: string) => /\.test\.tsx?$/.test(name);
 
@@ -173,6 +175,7 @@ export async function exportWeb(options: ExportOptions): Promise<ExportResult> {
   await mkdir(cacheDir, { recursive: true });
   await rm(stampFile(outDir), { force: true });
   await runExpoExport({ outDir, env: options.env, mode, cacheDir, logFile: options.logFile });
+  applyCsp(outDir, cspSettingsFromEnv({ ...process.env, ...options.env }));
   await addOfflineShell(outDir);
   await writeFile(stampFile(outDir), JSON.stringify({ fingerprint, builtAt: new Date() }));
   return { outDir, built: true, seconds: (Date.now() - started) / 1000 };
@@ -205,3 +208,18 @@ if (require.main === module) {
     },
   );
 }
+  },
+);
+if (result.status === 0)
+  applyCsp(
+    'dist',
+    cspSettingsFromEnv({
+      ...process.env,
+      ...stackAppEnv(
+        `http://127.0.0.1:${E2E_SERVER_PORT}`,
+        E2E_RTDB_PORT,
+        `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
+      ),
+    }),
+  );
+process.exit(result.status ?? 1);

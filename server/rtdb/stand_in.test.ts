@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { closeAllApps, openWriter } from '../../src/firebase/test_support';
+import { closeAllApps, openWriter } from '../../test/firebase';
 import { SAMPLE_PLAYLIST_ID } from './seed';
 import { startRealtimeDatabaseStandIn, type RealtimeDatabaseStandIn } from './stand_in';
 

@@ -1,3 +1,5 @@
+import { isObject } from './fields';
+
 export const STATUS_OK = 'Ok';
 export const STATUS_ERROR = 'Error';
 export const MESSAGE_SUCCESS = 'Success';
@@ -25,8 +27,6 @@ export class NetworkResult {
 
   getResultMap(): Record<string, unknown> | undefined {
     const result = this.data?.result;
-    return typeof result === 'object' && result !== null && !Array.isArray(result)
-      ? (result as Record<string, unknown>)
-      : undefined;
+    return isObject(result) ? result : undefined;
   }
 }

@@ -1,27 +1,8 @@
+import { isObject, optionalInteger, optionalString } from './fields';
+
 /** A row value as it goes into or comes out of the readings table. */
 export type RowValue = string | number | null;
 export type ReadingRow = Record<string, RowValue>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** JSON null counts as missing, as the server may write either. */
-function optionalString(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a string`);
-  return value;
-}
-
-function optionalInteger(map: Record<string, unknown>, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer`);
-  }
-  return value;
-}
 
 function columnText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -9,15 +9,28 @@ export interface BetterSqliteHandle {
   connection: Database.Database;
 }
 
+// The store issues a handful of fixed statements; each is prepared once per connection.
+const MAX_PREPARED = 64;
+
 /** Opens (creating when absent) the SQLite file at path. */
 export async function openBetterSqliteDatabase(path: string): Promise<BetterSqliteHandle> {
   const connection = new Database(path);
+  const prepared = new Map<string, Database.Statement>();
+  const statement = (sql: string): Database.Statement => {
+    let found = prepared.get(sql);
+    if (!found) {
+      if (prepared.size >= MAX_PREPARED) prepared.clear();
+      found = connection.prepare(sql);
+      prepared.set(sql, found);
+    }
+    return found;
+  };
   const db = createSqlDatabase({
     run: async (sql, args) => {
-      const result = connection.prepare(sql).run(...(args as SqlValue[]));
+      const result = statement(sql).run(...(args as SqlValue[]));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
-    all: async (sql, args) => connection.prepare(sql).all(...(args as SqlValue[])) as Row[],
+    all: async (sql, args) => statement(sql).all(...(args as SqlValue[])) as Row[],
   });
   return { db, connection };
 }

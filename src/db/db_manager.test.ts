@@ -11,7 +11,7 @@ import {
   startTestServer,
   type Reply,
   type TestServer,
-} from '@/network/test_http_server';
+} from '../../test/http_server';
 
 import { openBetterSqliteDatabase, type BetterSqliteHandle } from './better_sqlite_database';
 import { DbManager } from './db_manager';
@@ -54,9 +54,17 @@ describe('DbManager on a real file', () => {
 
   const dbPath = () => join(dir, 'vesk.db');
 
-  function manager(options: { host?: string; timeoutMs?: number; directory?: string } = {}) {
+  function manager(
+    options: {
+      host?: string;
+      timeoutMs?: number;
+      directory?: string;
+      blocked?: () => boolean;
+    } = {},
+  ) {
     return new DbManager({
       open: async (path) => {
+        if (options.blocked?.()) throw new Error('NoModificationAllowedError: held by another tab');
         const handle = await openBetterSqliteDatabase(path);
         handles.push(handle);
         return handle.db;
@@ -65,6 +73,8 @@ describe('DbManager on a real file', () => {
       network: new Network({
         host: options.host ?? server.host,
         timeoutMs: options.timeoutMs ?? 2000,
+        // These cases ask again at once; the pause after an unreachable server has its own tests.
+        unreachableWindowMs: 0,
       }),
     });
   }
@@ -292,14 +302,85 @@ describe('DbManager on a real file', () => {
     expect((await store.getReadings(DAY))?.readings).toEqual(STORED);
   });
 
-  it('reports no data, without throwing, when the file cannot be opened', async () => {
+  it('reports no data, without throwing, when the file cannot be opened and the server is away', async () => {
     // As when another browser tab holds the database.
-    const store = manager({ directory: join(dir, 'missing') });
+    const store = manager({ directory: join(dir, 'missing'), host: await closedPortHost() });
     expect(await store.init()).toBeUndefined();
     expect(store.database).toBeUndefined();
     expect(await store.isDataPresent(DAY)).toBe(false);
     expect(await store.checkLiturgicalData(DAY)).toBe(false);
     expect(await store.getReadings(DAY)).toBeUndefined();
+  });
+
+  describe('a day asked for twice at once', () => {
+    const untitled = { page_title: 'Saint Nobody', readings: [{ content: 'a' }, { content: 'b' }] };
+
+    it('is downloaded once for every caller meanwhile and stored once', async () => {
+      reply = json(untitled);
+      const store = manager();
+      await store.init();
+      const [a, b, cached] = await Promise.all([
+        store.getReadings(DAY),
+        store.getReadings(DAY),
+        store.checkLiturgicalData(DAY),
+      ]);
+      expect(server.requests).toHaveLength(1);
+      expect(cached).toBe(true);
+      expect(a?.readings).toEqual([new Reading(undefined, 'a'), new Reading(undefined, 'b')]);
+      expect(b?.readings).toEqual(a?.readings);
+      expect(storedRows().map((r) => r.content)).toEqual(['a', 'b']);
+      // Once settled, the next call reads the file and asks no one.
+      expect((await store.getReadings(DAY))?.readings).toHaveLength(2);
+      expect(server.requests).toHaveLength(1);
+    });
+
+    it('replaces whatever the day held when it is saved again', async () => {
+      const store = manager();
+      await store.init();
+      inspect((raw) =>
+        raw
+          .prepare('INSERT INTO readings (date, title, content) VALUES (?, NULL, ?)')
+          .run(DAY, 'left over'),
+      );
+      expect(await store.saveLiturgicalData(DAY, untitled)).toBe(true);
+      expect(await store.saveLiturgicalData(DAY, untitled)).toBe(true);
+      expect(storedRows().map((r) => [r.date, r.content])).toEqual([
+        [DAY, 'a'],
+        [DAY, 'b'],
+      ]);
+    });
+
+    it('keeps the rows it held when the new save fails', async () => {
+      const store = manager();
+      await store.init();
+      expect(await store.saveLiturgicalData(DAY, ANSWER)).toBe(true);
+      inspect((raw) => raw.exec(refuseGospel));
+      expect(await store.saveLiturgicalData(DAY, untitled)).toBe(true);
+      expect(await store.saveLiturgicalData(DAY, ANSWER)).toBe(false);
+      expect(storedRows().map((r) => r.content)).toEqual(['a', 'b']);
+    });
+  });
+
+  it('opens the store again when next used after it could not be opened', async () => {
+    // As in a second browser tab while the first holds the file.
+    let held = true;
+    const store = manager({ blocked: () => held });
+    expect(await store.init()).toBeUndefined();
+
+    // Not kept, but shown: the day came down whole.
+    const shown = await store.getReadings(DAY);
+    expect(shown?.readings).toEqual(STORED);
+    expect(shown?.page_title).toBe(ANSWER.page_title);
+    expect(existsSync(dbPath())).toBe(false);
+    expect(await store.checkLiturgicalData(DAY)).toBe(false);
+
+    held = false;
+    expect((await store.getReadings(DAY))?.readings).toEqual(STORED);
+    expect(store.database).toBeDefined();
+    expect(storedRows()).toHaveLength(3);
+    const asked = server.requests.length;
+    expect((await store.getReadings(DAY))?.readings).toEqual(STORED);
+    expect(server.requests).toHaveLength(asked);
   });
 
   it('opens the file once for overlapping calls', async () => {

@@ -17,6 +17,27 @@ const DB_FILE_NAME = 'vesk.db';
 const CREATE_TABLE =
   'CREATE TABLE readings(id INTEGER PRIMARY KEY, date TEXT, page_title TEXT, title TEXT, content TEXT, reference TEXT )';
 const DROP_TABLE = 'DROP TABLE readings';
+// The columns a day is read back with; no ordering clause, so rows come in insertion order.
+const SELECT_DAY = 'SELECT id, page_title, title, content, reference FROM readings WHERE date = ?';
+const DELETE_DAY = 'DELETE FROM readings WHERE date = ?';
+
+interface DayLoad {
+  /** The day is in the store now. */
+  cached: boolean;
+  /** The day as downloaded while the store could not be opened, when it holds readings. */
+  uncached?: Readings;
+}
+
+/** The answer as a day to show, or undefined when it cannot be read or holds no reading. */
+function readableDay(answer: unknown): Readings | undefined {
+  try {
+    const readings = Readings.fromMap(answer);
+    return readings.readings.length > 0 ? readings : undefined;
+  } catch (error) {
+    printDebug(error);
+    return undefined;
+  }
+}
 
 // Imported on first use so that Node code which injects its own opener never loads expo-sqlite.
 async function defaultOpen(path: string): Promise<SqlDatabase> {
@@ -43,6 +64,7 @@ export class DbManager {
   private readonly openFile: (path: string) => Promise<SqlDatabase>;
   private readonly documentsDirectory: () => Promise<string>;
   private opening: Promise<SqlDatabase | undefined> | undefined;
+  private readonly loads = new Map<string, Promise<DayLoad>>();
 
   constructor(options: DbManagerOptions = {}) {
     this.openFile = options.open ?? defaultOpen;
@@ -101,16 +123,32 @@ export class DbManager {
     return directory + '/' + fileName;
   }
 
-  /** The day's readings ("MMddyy"), downloading them first when they are not cached. */
+  /** The open store, opening it first when it is closed (e.g. another tab held it before). */
+  private async openDatabase(): Promise<SqlDatabase | undefined> {
+    return this.database ?? (await this.init());
+  }
+
+  /**
+   * The day's readings ("MMddyy"), downloading them first when they are not cached. A day
+   * that could be downloaded but not kept, because the store cannot be opened, is still given.
+   */
   async getReadings(date: string): Promise<Readings | undefined> {
-    if (!(await this.checkLiturgicalData(date))) return undefined;
-    const db = this.database;
-    if (!db) return undefined;
+    const db = await this.openDatabase();
+    // A cached day costs one prepared SELECT: nothing is asked twice.
+    const cached = db && (await this.readDay(db, date));
+    if (cached) {
+      printDebug('Data already present of year: ' + date);
+      return cached;
+    }
+    const load = await this.loadDay(date);
+    if (!load.cached) return load.uncached;
+    return this.database && this.readDay(this.database, date);
+  }
+
+  /** The stored rows of the day; undefined when there are none or they cannot be read. */
+  private async readDay(db: SqlDatabase, date: string): Promise<Readings | undefined> {
     try {
-      const rows = await db.query(this.tableName, {
-        selection: 'date = ?',
-        selectionArgs: [date],
-      });
+      const rows = await db.rawQuery(SELECT_DAY, [date]);
       return rows.length > 0 ? Readings.fromMaps(rows) : undefined;
     } catch (error) {
       printDebug(error);
@@ -120,20 +158,36 @@ export class DbManager {
 
   /** True when the day is cached, already or after downloading it now. */
   async checkLiturgicalData(date: string): Promise<boolean> {
+    return (await this.loadDay(date)).cached;
+  }
+
+  /** One load per day at a time: every caller that asks meanwhile shares it. */
+  private loadDay(date: string): Promise<DayLoad> {
+    let load = this.loads.get(date);
+    if (!load) {
+      load = this.downloadDay(date).finally(() => this.loads.delete(date));
+      this.loads.set(date, load);
+    }
+    return load;
+  }
+
+  private async downloadDay(date: string): Promise<DayLoad> {
     try {
+      const db = await this.openDatabase();
       if (await this.isDataPresent(date)) {
         printDebug('Data already present of year: ' + date);
-        return true;
+        return { cached: true };
       }
       printDebug('Liturgical Data not present for: ' + date);
       const answer = await this.getLiturgicalDataViaNetwork(date);
-      if (answer === undefined) return false;
+      if (answer === undefined) return { cached: false };
+      if (!db) return { cached: false, uncached: readableDay(answer) };
       const saved = await this.saveLiturgicalData(date, answer);
       printDebug('Save success: ' + saved);
-      return saved;
+      return { cached: saved };
     } catch (error) {
       printDebug(error);
-      return false;
+      return { cached: false };
     }
   }
 
@@ -156,9 +210,10 @@ export class DbManager {
   }
 
   /**
-   * Stores the day in one transaction: a later reading with the same title overwrites the
-   * earlier row, readings without a title are always inserted. On any failure nothing of
-   * the day is kept and false is given, so the next call asks the server again.
+   * Replaces the day's rows whole in one transaction: whatever the day held before goes, so a
+   * day saved twice is never stored twice. Within the answer a later reading with the same
+   * title overwrites the earlier row; readings without a title are each their own row. On any
+   * failure the day stays as it was and false is given.
    */
   async saveLiturgy(date: string, readings: Readings): Promise<boolean> {
     const db = this.database;
@@ -168,6 +223,7 @@ export class DbManager {
     }
     try {
       await db.transaction(async (tx) => {
+        await tx.execute(DELETE_DAY, [date]);
         for (const reading of readings.readings) {
           if (await this.isContentDataPresent(date, reading.title, tx)) {
             await this.update(readings, date, reading, tx);

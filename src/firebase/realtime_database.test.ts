@@ -3,7 +3,7 @@ import {
   type RealtimeDatabaseStandIn,
 } from '../../server/rtdb/stand_in';
 import { getRealtimeDatabase } from './realtime_database';
-import { closeAllApps, openWriter, useStandInSettings, waitFor } from './test_support';
+import { closeAllApps, openWriter, useStandInSettings, waitFor } from '../../test/firebase';
 import type { DataSnapshot } from './types';
 
 let standIn: RealtimeDatabaseStandIn;

@@ -11,7 +11,7 @@ import {
 import { AppFirebase } from './app_firebase';
 import { getRealtimeDatabase } from './realtime_database';
 import { fetchUsccbPlaylistId, startCloudServices } from './startup';
-import { closeAllApps, openWriter, useStandInSettings, waitFor } from './test_support';
+import { closeAllApps, openWriter, useStandInSettings, waitFor } from '../../test/firebase';
 
 let standIn: RealtimeDatabaseStandIn;
 let writer: ReturnType<typeof openWriter>;

@@ -3,7 +3,7 @@ import net from 'node:net';
 import { getUsccbDailyReflectionPlaylistId } from '@/utils/playlist_id';
 
 import { startCloudServices } from './startup';
-import { closeAllApps, useStandInSettings } from './test_support';
+import { closeAllApps, useStandInSettings } from '../../test/firebase';
 
 async function closedPort(): Promise<number> {
   const server = net.createServer();

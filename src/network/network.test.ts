@@ -8,7 +8,7 @@ import {
   startTestServer,
   type Reply,
   type TestServer,
-} from './test_http_server';
+} from '../../test/http_server';
 
 const ERROR = { status: 'Error', message: 'Error! Please Try again later.', data: undefined };
 
@@ -76,6 +76,64 @@ describe('Network.getLiturgicalData', () => {
     const offline = new Network({ host: await closedPortHost(), timeoutMs: 2000 });
     const result = await offline.getLiturgicalData({ readings: '010125' });
     expect(result).toMatchObject(ERROR);
+  });
+
+  describe('after the server could not be reached', () => {
+    let clock: number;
+    let sent: number;
+    const counting: typeof fetch = (input, init) => {
+      sent++;
+      return fetch(input, init);
+    };
+    const windowed = (host: string) =>
+      new Network({
+        host,
+        // Long enough for the answer after the pause even on a busy machine.
+        timeoutMs: 1000,
+        unreachableWindowMs: 30_000,
+        now: () => clock,
+        fetch: counting,
+      });
+    beforeEach(() => {
+      clock = 1_000_000;
+      sent = 0;
+    });
+
+    it.each<[string, Reply | 'closed port']>([
+      ['a server that never answers', { hang: true }],
+      ['a body that stalls half way', { stallBody: true }],
+      ['a closed port', 'closed port'],
+    ])('fails at once for 30 s, then asks again: %s', async (_case, answer) => {
+      const host = answer === 'closed port' ? await closedPortHost() : server.host;
+      if (answer !== 'closed port') reply = answer;
+      const net = windowed(host);
+      expect(await net.getLiturgicalData({ readings: '010125' })).toMatchObject(ERROR);
+      expect(sent).toBe(1);
+
+      reply = json({ readings: [] });
+      clock += 29_999;
+      const started = Date.now();
+      expect(await net.getLiturgicalData({ readings: '010225' })).toMatchObject(ERROR);
+      expect(Date.now() - started).toBeLessThan(100);
+      expect(sent).toBe(1);
+
+      clock += 1;
+      const after = await net.getLiturgicalData({ readings: '010225' });
+      expect(sent).toBe(2);
+      expect(after.isOk()).toBe(answer !== 'closed port');
+    });
+
+    it.each<[string, Reply]>([
+      ['a body that is not JSON', { body: '<html>Bad gateway</html>' }],
+      ['a JSON array with status 500', { status: 500, body: '[]' }],
+    ])('keeps asking after an answer that is only wrong: %s', async (_case, answer) => {
+      reply = answer;
+      const net = windowed(server.host);
+      expect(await net.getLiturgicalData({ readings: '010125' })).toMatchObject(ERROR);
+      reply = json({ readings: [] });
+      expect((await net.getLiturgicalData({ readings: '010125' })).isOk()).toBe(true);
+      expect(server.requests).toHaveLength(2);
+    });
   });
 
   it.each<[string, Buffer, string | undefined]>([

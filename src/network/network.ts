@@ -1,6 +1,7 @@
 import { getConfig } from '@/config';
 import { Channel } from '@/data/channel';
 import { EpisodeResponse, Episodes } from '@/data/episode';
+import { isObject } from '@/data/fields';
 import { NetworkResult } from '@/data/network_result';
 import type { Video } from '@/data/video';
 import { LOCAL_URL, networkState, PRODCUTION_URL, SPREAKER_URL } from '@/utils/const';
@@ -20,13 +21,16 @@ export interface NetworkOptions {
   fetch?: FetchFunction;
   /** Origin of the podcast API; SPREAKER_URL when unset. */
   spreakerHost?: string;
+  /** After a request timed out or could not connect, how long the next ones fail at once. */
+  unreachableWindowMs?: number;
+  /** The clock of that window. */
+  now?: () => number;
 }
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The server did not answer in time or could not be reached at all. */
+class UnreachableError extends Error {}
 
 /** The HTTP client of the readings server. Each owner makes its own. */
 export class Network {
@@ -40,6 +44,10 @@ export class Network {
   readonly episodePath = '/v2/episodes';
   readonly nextPageTokens = new Map<string, string>();
   readonly spreakerHost: string;
+  readonly unreachableWindowMs: number;
+  private readonly now: () => number;
+  /** Until then readings requests fail without asking: a hung server must not hold the screen. */
+  private unreachableUntil = 0;
 
   constructor(options: NetworkOptions = {}) {
     const fetchFn = options.fetch;
@@ -48,6 +56,8 @@ export class Network {
     this.host = options.host ?? (networkState === NetworkState.LOCAL ? LOCAL_URL : PRODCUTION_URL);
     this.timeoutMs = options.timeoutMs ?? getConfig().READINGS_TIMEOUT_MS;
     this.spreakerHost = options.spreakerHost ?? SPREAKER_URL;
+    this.unreachableWindowMs = options.unreachableWindowMs ?? 30_000;
+    this.now = options.now ?? Date.now;
   }
 
   /** The show's episode list; every failure becomes "Failed to get Episode". */
@@ -139,6 +149,10 @@ export class Network {
 
   /** One day's readings ("MMddyy"); every failure becomes an error result. */
   async getLiturgicalData({ readings }: { readings: string }): Promise<NetworkResult> {
+    if (this.now() < this.unreachableUntil) {
+      printDebug('Readings server unreachable a moment ago; not asking for ' + readings);
+      return NetworkResult.error();
+    }
     try {
       const query = { [this.readingsParam]: readings };
       printDebug(query);
@@ -148,6 +162,9 @@ export class Network {
       const result = await this.getJsonObject(address);
       return NetworkResult.ok(result);
     } catch (error) {
+      if (error instanceof UnreachableError) {
+        this.unreachableUntil = this.now() + this.unreachableWindowMs;
+      }
       printDebug(error);
       return NetworkResult.error();
     }
@@ -161,14 +178,23 @@ export class Network {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const response = await this.client(address.toString(), { signal: controller.signal });
+      let response: Response;
+      try {
+        response = await this.client(address.toString(), { signal: controller.signal });
+      } catch (error) {
+        if (controller.signal.aborted) throw error;
+        // No answer at all: refused, unreachable, no network.
+        throw new UnreachableError(`Could not connect: ${String(error)}`);
+      }
       const bytes = new Uint8Array(await response.arrayBuffer());
       const text = decodeBody(bytes, response.headers.get('content-type'));
       const value: unknown = JSON.parse(text);
-      if (!isJsonObject(value)) throw new TypeError('answer is not a JSON object');
+      if (!isObject(value)) throw new TypeError('answer is not a JSON object');
       return value;
     } catch (error) {
-      if (controller.signal.aborted) throw new Error(`No answer within ${this.timeoutMs} ms`);
+      if (controller.signal.aborted) {
+        throw new UnreachableError(`No answer within ${this.timeoutMs} ms`);
+      }
       throw error;
     } finally {
       clearTimeout(timer);

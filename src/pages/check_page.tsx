@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { AppTheme } from '@/utils/app_theme';
 import { printDebug } from '@/utils/print_debug';
 import { AppText, TextScaleProvider } from '@/widgets/app_text';
 import { RadialBackground } from '@/widgets/radial_background';
 
 import { ensureStartup } from './app_startup';
 
-const appGreen100 = '#83C188';
-const appGreen700 = '#467C4A';
+const { inner, outer, brand } = AppTheme.splash;
 
 /**
  * The splash picture: gradient, icon, spinner and the name. Nothing on it can be touched.
@@ -18,7 +18,7 @@ const appGreen700 = '#467C4A';
 export function SplashView() {
   return (
     <TextScaleProvider factor={undefined}>
-      <RadialBackground inner="#FFFFFF" outer={appGreen100} radius={0.8} style={styles.page}>
+      <RadialBackground inner={inner} outer={outer} radius={0.8} style={styles.page}>
         <View style={styles.center}>
           <Image
             source={require('../../assets/images/app_icon.png')}
@@ -27,7 +27,7 @@ export function SplashView() {
           />
         </View>
         <View style={styles.progress} pointerEvents="none">
-          <ActivityIndicator color={appGreen700} size="large" />
+          <ActivityIndicator color={brand} size="large" />
         </View>
         <AppText style={styles.brand} testID="splash-brand">
           Catholic Solmara
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '700',
     letterSpacing: 8,
-    color: appGreen700,
+    color: brand,
   },
 });

@@ -2,7 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appGreen } from '@/utils/app_theme';
+import { AppTheme } from '@/utils/app_theme';
 import { printDebug } from '@/utils/print_debug';
 import { AppText } from '@/widgets/app_text';
 
@@ -23,15 +23,18 @@ export function ErrorPage({ error, retry }: ErrorBoundaryProps) {
   );
 }
 
+// Outside the providers the settings cannot be read: the page keeps the day look.
+const dayLook = { useNightTheme: false };
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: 'rgba(0,0,0,0.87)' },
-  body: { fontSize: 14, color: 'rgba(0,0,0,0.54)' },
+  title: { fontSize: 18, fontWeight: '700', color: AppTheme.titleTextStyle(dayLook).color },
+  body: { fontSize: 14, color: AppTheme.bodyGreyTextStyle(dayLook).color },
   button: {
-    backgroundColor: appGreen.primary,
+    backgroundColor: AppTheme.getPrimaryColor(dayLook),
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  buttonText: { color: AppTheme.onPrimary, fontWeight: '700' },
 });

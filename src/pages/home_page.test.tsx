@@ -9,7 +9,7 @@ import { openBetterSqliteDatabase, type BetterSqliteHandle } from '@/db/better_s
 import { DbManager } from '@/db/db_manager';
 import { inertReference } from '@/firebase/reference_helpers';
 import { Network } from '@/network/network';
-import { closedPortHost } from '@/network/test_http_server';
+import { closedPortHost } from '../../test/http_server';
 import { dateAsDisplayString, dateAsParamString } from '@/utils/dates';
 import { getSharedText } from '@/utils/share_text';
 

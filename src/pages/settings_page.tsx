@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useAppSettings } from '@/providers/settings_context';
-import { appGreen, AppTheme } from '@/utils/app_theme';
+import { AppTheme } from '@/utils/app_theme';
 import { TitleAppBar } from '@/widgets/app_bar';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
@@ -40,12 +40,15 @@ function RadioOption({
   testID: string;
 }) {
   const settings = useAppSettings();
-  const highlight = settings.useNightTheme ? appGreen[200] : appGreen.primary;
+  const highlight = AppTheme.getHighlightColor(settings);
   const text = AppTheme.bodyTextStyle(settings);
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.option, checked && styles.marked]}
+      style={[
+        styles.option,
+        checked && { backgroundColor: AppTheme.getSelectedRowColor(settings) },
+      ]}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
       accessibilityLabel={label}
@@ -54,7 +57,7 @@ function RadioOption({
       <AppIcon
         name={checked ? 'radio_button_checked' : 'radio_button_unchecked'}
         size={24}
-        color={checked ? appGreen.primary : (text.color as string)}
+        color={checked ? highlight : (text.color as string)}
       />
       <AppText style={[styles.label, text, { fontSize: 16 }, checked && { color: highlight }]}>
         {label}
@@ -125,7 +128,6 @@ export default function SettingsPage({ title = 'Settings' }: { title?: string })
 const styles = StyleSheet.create({
   page: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  marked: { backgroundColor: 'rgba(70, 124, 74, 0.12)' },
   label: { flex: 1, marginLeft: 16 },
   end: { height: 20 },
 });

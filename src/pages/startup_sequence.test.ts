@@ -167,6 +167,35 @@ describe('startup sequence', () => {
     expect(debugLines()).toContain('Settings not success');
   });
 
+  it.each<[string, Partial<Parameters<typeof initialize>[0]>, string]>([
+    [
+      'opening the store',
+      { dbInit: () => Promise.reject(new Error('disk gone')) },
+      'no db init - not going anywhere',
+    ],
+    [
+      'caching today',
+      { checkLiturgicalData: () => Promise.reject(new Error('query failed')) },
+      'checkLiturgicalData not success',
+    ],
+    [
+      'reading the preferences',
+      { getBool: () => Promise.reject(new Error('prefs gone')) },
+      'Settings not success',
+    ],
+  ])(
+    'counts a step that throws (%s) as failed and still goes on to the end',
+    async (_case, broken, line) => {
+      let cloud = false;
+      await run(storeAt('http://127.0.0.1:9'), {
+        ...broken,
+        startCloudServices: () => (cloud = true),
+      });
+      expect(debugLines()).toContain(line);
+      expect(cloud).toBe(true);
+    },
+  );
+
   it('starts the cloud services last, without waiting for them or failing with them', async () => {
     const steps: string[] = [];
     await run(storeAt('http://127.0.0.1:9'), {

@@ -1,21 +1,22 @@
 import { Linking } from 'react-native';
 
-import { isLaunchable, logRefused, type UrlLauncher } from './url_launcher.types';
+import { checkedAddress, logRefused, type UrlLauncher } from './url_launcher.types';
 
 export const urlLauncher = {
   async launch(url: string): Promise<boolean> {
-    if (!isLaunchable(url)) {
+    const address = checkedAddress(url);
+    if (address === undefined) {
       logRefused(url);
       return false;
     }
     try {
-      await Linking.openURL(url.trim());
+      await Linking.openURL(address);
       return true;
     } catch (error) {
-      console.log(`Could not open ${url}: ${String(error)}`);
+      console.log(`Could not open ${address}: ${String(error)}`);
       return false;
     }
   },
 } satisfies UrlLauncher;
 
-export { isLaunchable, type UrlLauncher } from './url_launcher.types';
+export { checkedAddress, type UrlLauncher } from './url_launcher.types';

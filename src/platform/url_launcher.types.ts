@@ -6,18 +6,33 @@ export interface UrlLauncher {
 
 const allowed = new Set(['http:', 'https:', 'mailto:']);
 
+// A web address must name its host itself: "http:///path", "http:example.org" and
+// "http:\\example.org" are read by the URL parser with a host it made up.
+const WITH_AUTHORITY = /^https?:\/\/[^/\\?#@:]/i;
+
 /**
- * Only web pages and mail: the addresses come from the database and from HTML, and must
- * not reach other schemes (javascript:, file:, intent:, app links).
+ * The address to open, in the parser's normalised form, or undefined when it must not be
+ * opened. Only web pages and mail: the addresses come from the database and from HTML, and
+ * must not reach other schemes (javascript:, file:, intent:, app links). Credentials in
+ * the address are refused, as they hide the real host from the reader.
  */
-export function isLaunchable(url: string): boolean {
+export function checkedAddress(url: string): string | undefined {
+  const text = url.trim();
+  let parsed: URL;
   try {
-    const parsed = new URL(url.trim());
-    if (!allowed.has(parsed.protocol)) return false;
-    return parsed.protocol === 'mailto:' || parsed.hostname !== '';
+    parsed = new URL(text);
   } catch {
-    return false;
+    return undefined;
   }
+  if (!allowed.has(parsed.protocol)) return undefined;
+  if (parsed.username !== '' || parsed.password !== '') return undefined;
+  if (parsed.protocol === 'mailto:') {
+    return parsed.pathname.includes('@') && !parsed.pathname.includes('/')
+      ? parsed.href
+      : undefined;
+  }
+  if (!WITH_AUTHORITY.test(text) || parsed.hostname === '') return undefined;
+  return parsed.href;
 }
 
 export function logRefused(url: string): void {

@@ -1,12 +1,12 @@
-import { isLaunchable, logRefused, type UrlLauncher } from './url_launcher.types';
+import { checkedAddress, logRefused, type UrlLauncher } from './url_launcher.types';
 
 export const urlLauncher = {
   async launch(url: string): Promise<boolean> {
-    if (!isLaunchable(url)) {
+    const address = checkedAddress(url);
+    if (address === undefined) {
       logRefused(url);
       return false;
     }
-    const address = url.trim();
     // A mail address goes to the mail app; a page to a new tab that cannot reach back.
     if (address.startsWith('mailto:')) {
       window.location.assign(address);
@@ -17,4 +17,4 @@ export const urlLauncher = {
   },
 } satisfies UrlLauncher;
 
-export { isLaunchable, type UrlLauncher } from './url_launcher.types';
+export { checkedAddress, type UrlLauncher } from './url_launcher.types';

@@ -164,4 +164,31 @@ export const AppTheme = {
       color: settings.useNightTheme ? greyTextNight : greyText,
     };
   },
+  /** Text and icons drawn on the primary colour, the same in both looks. */
+  onPrimary: '#FFFFFF',
+  onPrimaryMuted: 'rgba(255, 255, 255, 0.541)', // 0x8AFFFFFF
+  onPrimaryInactive: 'rgba(255, 255, 255, 0.7)',
+  onPrimaryPress: 'rgba(255, 255, 255, 0.2)',
+  /** The splash is shown before the settings are read, so it has the one look. */
+  splash: { inner: '#FFFFFF', outer: appGreen[100], brand: appGreen[700] },
+  /** The entry of the screen on show, in the drawer and the settings' choices. */
+  getHighlightColor(settings: NightFlag): string {
+    return settings.useNightTheme ? appGreen[200] : appGreen.primary;
+  },
+  getSelectedRowColor(settings: NightFlag): string {
+    return settings.useNightTheme ? 'rgba(131, 193, 136, 0.16)' : 'rgba(70, 124, 74, 0.12)';
+  },
+  getProgressColor(settings: NightFlag): string {
+    return settings.useNightTheme ? '#FFFFFF' : appGreen[200];
+  },
+  getPlayerColors(settings: NightFlag): {
+    play: string;
+    pause: string;
+    played: string;
+    rest: string;
+  } {
+    return settings.useNightTheme
+      ? { play: appGreen[200], pause: '#BDBDBD', played: appGreen[200], rest: '#616161' }
+      : { play: appGreen.primary, pause: '#9E9E9E', played: appGreen.primary, rest: '#E0E0E0' };
+  },
 } as const;

@@ -4,7 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSyncExternalStore } from 'react';
 
 import { useAppSettings } from '@/providers/settings_context';
-import { appGreen, AppTheme } from '@/utils/app_theme';
+import { AppTheme } from '@/utils/app_theme';
 import type { RouteName } from '@/utils/routes';
 
 import { AppText } from './app_text';
@@ -73,7 +73,7 @@ export function AppDrawerItem({
 }: AppDrawerItemProps) {
   const settings = useAppSettings();
   const isSelected = index === selected;
-  const highlight = settings.useNightTheme ? appGreen[200] : appGreen.primary;
+  const highlight = AppTheme.getHighlightColor(settings);
   const colour = isSelected ? highlight : undefined;
   return (
     <List.Item
@@ -81,7 +81,7 @@ export function AppDrawerItem({
       description={subtitle}
       titleStyle={colour ? { color: colour } : undefined}
       left={(props) => <List.Icon {...props} icon={icon} color={colour ?? props.color} />}
-      style={isSelected ? styles.selected : undefined}
+      style={isSelected ? { backgroundColor: AppTheme.getSelectedRowColor(settings) } : undefined}
       onPress={() => onTap(index)}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
@@ -105,7 +105,7 @@ export function AppDrawer({ onClose }: { onClose?: () => void }) {
       contentContainerStyle={styles.list}
       testID="app-drawer"
     >
-      <View style={styles.header}>
+      <View style={[styles.header, { backgroundColor: AppTheme.getPrimaryColor(settings) }]}>
         <Image
           source={require('../../assets/images/app_icon_white.png')}
           style={styles.icon}
@@ -156,12 +156,10 @@ export function AppDrawerLayout({
 const styles = StyleSheet.create({
   list: { padding: 0 },
   header: {
-    backgroundColor: appGreen.primary,
     paddingHorizontal: 16,
     paddingTop: 32,
     paddingBottom: 16,
   },
   icon: { width: 100, height: 100 },
-  headerTitle: { color: '#FFFFFF', fontSize: 24, marginTop: 8 },
-  selected: { backgroundColor: 'rgba(70, 124, 74, 0.12)' },
+  headerTitle: { color: AppTheme.onPrimary, fontSize: 24, marginTop: 8 },
 });

@@ -10,7 +10,7 @@ import {
   type PlatformAudioPlayer,
   type PlayerMode,
 } from '@/platform/audio_player';
-import { appGreen } from '@/utils/app_theme';
+import { AppTheme } from '@/utils/app_theme';
 import { DEBUG } from '@/utils/const';
 import { AppText } from '@/widgets/app_text';
 
@@ -28,10 +28,6 @@ import {
   type PlayerView,
 } from './player_logic';
 
-const green = appGreen.primary;
-const pauseGrey = '#9E9E9E';
-const trackRest = '#E0E0E0';
-
 export type PlayerWidgetProps = {
   /** The recording to stream; read once, when the player is first made. */
   url: string;
@@ -42,6 +38,8 @@ export type PlayerWidgetProps = {
   active: boolean;
   /** Makes the platform player; tests hand in a stand-in. */
   createPlayer?: (mode: PlayerMode) => PlatformAudioPlayer;
+  /** The night look of the page the player sits on. */
+  night?: boolean;
 };
 
 /** A play/pause button, a position slider and the time left, for one audio URL. */
@@ -53,6 +51,7 @@ export function PlayerWidget(props: PlayerWidgetProps) {
     createPlayer: props.createPlayer ?? createPlatformAudioPlayer,
   }));
   const { active } = props;
+  const colors = AppTheme.getPlayerColors({ useNightTheme: props.night ?? false });
 
   // Mirrored in a ref so async work reads the state as it is now, not as it was at the last draw.
   const view = useRef<PlayerView>(initialPlayerView);
@@ -140,12 +139,13 @@ export function PlayerWidget(props: PlayerWidgetProps) {
             <MaterialIcons
               name={playing ? 'pause' : 'play-arrow'}
               size={size}
-              color={playing ? pauseGrey : green}
+              color={playing ? colors.pause : colors.play}
             />
           )}
           onPress={() => void (playing ? _pause() : _play())}
         />
         <SeekSlider
+          colors={colors}
           value={getPlayerPosition(current)}
           max={sliderMax(current)}
           onSlidingStart={() => apply({ type: 'seekStart' })}
@@ -168,6 +168,7 @@ function StatusText({ text }: { text: string }) {
 }
 
 type SeekSliderProps = {
+  colors: ReturnType<typeof AppTheme.getPlayerColors>;
   value: number;
   max: number;
   onSlidingStart(): void;
@@ -182,6 +183,7 @@ const THUMB = 14;
  * events, so one component serves the device and the browser.
  */
 function SeekSlider({
+  colors,
   value,
   max,
   onSlidingStart,
@@ -230,12 +232,15 @@ function SeekSlider({
       onResponderTerminate={onSlidingComplete}
     >
       <View pointerEvents="none" style={styles.track}>
-        <View style={[styles.played, { flex: fraction }]} />
-        <View style={[styles.rest, { flex: 1 - fraction }]} />
+        <View style={{ backgroundColor: colors.played, flex: fraction }} />
+        <View style={{ backgroundColor: colors.rest, flex: 1 - fraction }} />
       </View>
       <View
         pointerEvents="none"
-        style={[styles.thumb, { left: fraction * trackWidth - THUMB / 2 }]}
+        style={[
+          styles.thumb,
+          { backgroundColor: colors.played, left: fraction * trackWidth - THUMB / 2 },
+        ]}
       />
     </View>
   );
@@ -247,14 +252,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   slider: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 8 },
   track: { flexDirection: 'row', height: 4, borderRadius: 2, overflow: 'hidden' },
-  played: { backgroundColor: green },
-  rest: { backgroundColor: trackRest },
   thumb: {
     position: 'absolute',
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: green,
     top: 20 - THUMB / 2,
   },
   status: { fontSize: 14, textAlign: 'right', minWidth: 64, marginRight: 8 },

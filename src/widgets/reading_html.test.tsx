@@ -32,6 +32,20 @@ describe('ReadingHtml', () => {
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
   });
 
+  it('loads and shows nothing of pictures, forms, frames and media in a reading', () => {
+    const hostile =
+      '<p>Kept</p><img src="https://tracker.example/pixel.png" alt="pixel">' +
+      '<form action="https://evil.example/">Sign in here<input value="password"></form>' +
+      '<video src="https://evil.example/v.mp4">Video fallback</video>' +
+      '<iframe src="https://evil.example/">Frame fallback</iframe>';
+    render(<ReadingHtml html={hostile} fontSize={14} baseStyle={{}} onLinkPress={() => {}} />);
+    expect(screen.getByText('Kept')).toBeTruthy();
+    for (const text of [/Sign in/, /Video fallback/, /Frame fallback/]) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/tracker\.example|evil\.example/);
+  });
+
   it('renders absent content as nothing', () => {
     render(<ReadingHtml html={undefined} fontSize={14} baseStyle={{}} onLinkPress={() => {}} />);
     expect(screen.queryByText(/./)).toBeNull();

@@ -33,12 +33,27 @@ export function useDayAudio(audioRef: DatabaseReference, date: Date): Audio | un
 }
 
 /** The day's player, or nothing when the day has no playable recording. */
-export function AudioArea({ audio, active }: { audio: Audio | undefined; active: boolean }) {
+export function AudioArea({
+  audio,
+  active,
+  night,
+}: {
+  audio: Audio | undefined;
+  active: boolean;
+  night: boolean;
+}) {
   const url = audio?.playback_url;
   if (!url) return null;
   return (
     <View style={styles.area} testID="audio-area">
-      <PlayerWidget key={url} url={url} isLocal={false} mode="mediaPlayer" active={active} />
+      <PlayerWidget
+        key={url}
+        url={url}
+        isLocal={false}
+        mode="mediaPlayer"
+        active={active}
+        night={night}
+      />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { ActivityIndicator, Divider, TouchableRipple } from 'react-native-paper'
 import type { Readings } from '@/data/readings';
 import type { DatabaseReference } from '@/firebase/types';
 import { useAppSettings } from '@/providers/settings_context';
-import { appGreen, AppTheme } from '@/utils/app_theme';
+import { AppTheme } from '@/utils/app_theme';
 import type { RouteName } from '@/utils/routes';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
@@ -44,7 +44,7 @@ export function DayPage({
   if (isLoading) {
     return (
       <View style={styles.center} testID={`day-loading-${tab}`}>
-        <ActivityIndicator size="large" color={progressColor(settings.useNightTheme)} />
+        <ActivityIndicator size="large" color={AppTheme.getProgressColor(settings)} />
       </View>
     );
   }
@@ -53,7 +53,7 @@ export function DayPage({
       style={[styles.panel, { backgroundColor: AppTheme.getBkgColor(settings) }]}
       testID={`day-page-${tab}`}
     >
-      <AudioArea audio={audio} active={onShow} />
+      <AudioArea audio={audio} active={onShow} night={settings.useNightTheme} />
       {readings ? (
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {readings.readings.map((reading, i) => (
@@ -77,8 +77,6 @@ export function DayPage({
   );
 }
 
-const progressColor = (night: boolean) => (night ? '#FFFFFF' : appGreen[200]);
-
 function ShortcutButtons({ onHeight }: { onHeight?: (height: number) => void }) {
   const settings = useAppSettings();
   const fill = { backgroundColor: AppTheme.getPrimaryColor(settings) };
@@ -91,7 +89,7 @@ function ShortcutButtons({ onHeight }: { onHeight?: (height: number) => void }) 
         <AppText style={styles.buttonText}>Reflections</AppText>
       </Shortcut>
       <Shortcut route="/PODPage" fill={fill} testID="shortcut-pod" label="Product of the Day">
-        <AppIcon name="store" color="#FFFFFF" size={30} />
+        <AppIcon name="store" color={AppTheme.onPrimary} size={30} />
       </Shortcut>
     </View>
   );
@@ -114,7 +112,7 @@ function Shortcut({
     <TouchableRipple
       onPress={() => pushNamed(route)}
       style={[styles.button, fill]}
-      rippleColor="rgba(255, 255, 255, 0.3)"
+      rippleColor={AppTheme.onPrimaryPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -150,5 +148,5 @@ const styles = StyleSheet.create({
   },
   button: { borderRadius: 4, minHeight: 44, justifyContent: 'center' },
   buttonInner: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  buttonText: { color: AppTheme.onPrimary, fontSize: 14, fontWeight: '500' },
 });

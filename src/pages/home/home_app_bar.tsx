@@ -10,8 +10,8 @@ import { Appbar } from '@/widgets/paper';
 
 export type DayRoute = { key: string; title: string };
 
-const white = '#FFFFFF';
-const translucentWhite = 'rgba(255, 255, 255, 0.541)'; // 0x8AFFFFFF
+const white = AppTheme.onPrimary;
+const translucentWhite = AppTheme.onPrimaryMuted;
 
 export interface HomeAppBarProps extends SceneRendererProps {
   navigationState: NavigationState<DayRoute>;
@@ -75,8 +75,8 @@ export function HomeAppBar({
           tabStyle={styles.tab}
           indicatorStyle={styles.noIndicator}
           activeColor={white}
-          inactiveColor="rgba(255, 255, 255, 0.7)"
-          pressColor="rgba(255, 255, 255, 0.2)"
+          inactiveColor={AppTheme.onPrimaryInactive}
+          pressColor={AppTheme.onPrimaryPress}
           options={Object.fromEntries(
             tabBar.navigationState.routes.map((route) => [
               route.key,
