@@ -208,18 +208,3 @@ if (require.main === module) {
     },
   );
 }
-  },
-);
-if (result.status === 0)
-  applyCsp(
-    'dist',
-    cspSettingsFromEnv({
-      ...process.env,
-      ...stackAppEnv(
-        `http://127.0.0.1:${E2E_SERVER_PORT}`,
-        E2E_RTDB_PORT,
-        `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
-      ),
-    }),
-  );
-process.exit(result.status ?? 1);
