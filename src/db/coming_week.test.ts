@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Network } from '@/network/network';
-import { json, startTestServer, type Reply, type TestServer } from '@/network/test_http_server';
+import { json, startTestServer, type Reply, type TestServer } from '../../test/http_server';
 
 import { openBetterSqliteDatabase, type BetterSqliteHandle } from './better_sqlite_database';
 import { cacheComingWeek, comingWeekDates } from './coming_week';

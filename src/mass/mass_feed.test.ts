@@ -1,4 +1,4 @@
-import { json, startTestServer, type TestServer } from '@/network/test_http_server';
+import { json, startTestServer, type TestServer } from '../../test/http_server';
 
 import type { TimedEvent } from './calendar_event';
 import {

@@ -1,5 +1,5 @@
 import { getPageText } from '@/platform/fetch_html.types';
-import { closedPortHost, startTestServer, type TestServer } from '@/network/test_http_server';
+import { closedPortHost, startTestServer, type TestServer } from '../../test/http_server';
 
 import { streamAddressOf } from './stream_address';
 

@@ -1,6 +1,6 @@
 import { Network } from './network';
 import { Repository } from './resources/repository';
-import { json, startTestServer, type Reply, type TestServer } from './test_http_server';
+import { json, startTestServer, type Reply, type TestServer } from '../../test/http_server';
 
 const snippet = (n: number) => ({
   publishedAt: `2026-12-0${n}T10:00:00Z`,

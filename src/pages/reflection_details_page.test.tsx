@@ -4,7 +4,7 @@ import { Episode } from '@/data/episode';
 import { EpisodesBloc } from '@/network/blocs/episodesbloc';
 import { Network } from '@/network/network';
 import { Repository } from '@/network/resources/repository';
-import { json, startTestServer, type TestServer } from '@/network/test_http_server';
+import { json, startTestServer, type TestServer } from '../../test/http_server';
 import { AppSettingsProvider } from '@/providers/app_settings_provider';
 
 import { renderScreens } from '../../test/render';

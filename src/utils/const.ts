@@ -12,5 +12,6 @@ export const PRODCUTION_URL: string = config.PRODCUTION_URL;
 export const LOCAL_URL: string = config.LOCAL_URL;
 export const SPREAKER_URL: string = config.SPREAKER_URL;
 
+export const card_height = 200.0;
 export const default_font_size = 14.0;
 export const topic_all = 'all';

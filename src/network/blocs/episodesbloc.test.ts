@@ -3,7 +3,7 @@ import { Episodes } from '@/data/episode';
 
 import { Network } from '../network';
 import { Repository } from '../resources/repository';
-import { startTestServer, json, type TestServer } from '../test_http_server';
+import { startTestServer, json, type TestServer } from '../../../test/http_server';
 import { EpisodesBloc } from './episodesbloc';
 import { ReplayStream, type StreamEvent } from './replay_stream';
 

@@ -11,7 +11,7 @@ import { dateAsDisplayString } from '@/utils/dates';
 import { printDebug } from '@/utils/print_debug';
 import { getSharedText } from '@/utils/share_text';
 import { AppDrawerLayout } from '@/widgets/app_drawer';
-import { showSnackBar, SnackBarHost, useSnackBarKey } from '@/widgets/app_views';
+import { showSnackBar, SnackBarHost, useSnackBarKey } from '@/widgets/snack_bar';
 import { usePlatformServices } from '@/widgets/platform_services';
 
 import { DayPage } from './day_page';
