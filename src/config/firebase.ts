@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import { NEVER, pipe, refine, regex, string, transform, trim, type output } from 'zod/mini';
 
 import { readAppExtra } from './app_extra';
+import { resolveSettings, warnRefused } from './resolve';
 
 /** Options of one cloud app, in the shape both Firebase SDKs take. */
 export type FirebaseOptionSet = {
@@ -25,42 +26,35 @@ export type FirebaseConfig = {
   emulator: EmulatorAddress | undefined;
 };
 
-const token = z
-  .string()
-  .trim()
-  .regex(/^[A-Za-z0-9_.:-]+$/, 'must be a single token');
-const appId = z
-  .string()
-  .trim()
-  .regex(
+const token = string().check(trim(), regex(/^[A-Za-z0-9_.:-]+$/, 'must be a single token'));
+const appId = string().check(
+  trim(),
+  regex(
     /^\d+:\d+:(android|ios|web):[0-9a-f]+$/,
     'must look like 1:<project number>:<platform>:<hex>',
-  );
-const senderId = z.string().trim().regex(/^\d+$/, 'must be the project number');
-const projectId = z
-  .string()
-  .trim()
-  .regex(/^[a-z0-9][a-z0-9-]*$/, 'must be a project id');
-const databaseUrl = z
-  .string()
-  .trim()
-  .refine(
+  ),
+);
+const senderId = string().check(trim(), regex(/^\d+$/, 'must be the project number'));
+const projectId = string().check(trim(), regex(/^[a-z0-9][a-z0-9-]*$/, 'must be a project id'));
+const databaseUrl = string().check(
+  trim(),
+  refine(
     (value) => /^https?:\/\//.test(value) && URL.canParse(value),
     'must be an http(s) address',
-  );
-const emulatorHost = z
-  .string()
-  .trim()
-  .regex(/^[A-Za-z0-9.-]+:\d{1,5}$/, 'must be host:port')
-  .transform((value, ctx) => {
+  ),
+);
+const emulatorHost = pipe(
+  string().check(trim(), regex(/^[A-Za-z0-9.-]+:\d{1,5}$/, 'must be host:port')),
+  transform((value: string, ctx) => {
     const at = value.lastIndexOf(':');
     const port = Number(value.slice(at + 1));
     if (port < 1 || port > 65535) {
-      ctx.addIssue({ code: 'custom', message: 'port out of range' });
-      return z.NEVER;
+      ctx.issues.push({ code: 'custom', message: 'port out of range', input: value });
+      return NEVER;
     }
     return { host: value.slice(0, at), port };
-  });
+  }),
+);
 
 const schema = {
   FIREBASE_API_KEY: token,
@@ -83,7 +77,7 @@ const schema = {
 } as const;
 
 type Schema = typeof schema;
-type Settings = { [K in keyof Schema]: z.output<Schema[K]> };
+type Settings = { [K in keyof Schema]: output<Schema[K]> };
 export type FirebaseSettingName = keyof Schema;
 
 /** Port the local stand-in listens on unless told otherwise. */
@@ -149,17 +143,9 @@ export function resolveFirebaseConfig(
   extra: Partial<Record<string, unknown>>,
   warn: (message: string) => void = (m) => console.warn(m),
 ): FirebaseConfig {
-  const s: Partial<Settings> = { ...defaults };
-  for (const name of Object.keys(schema) as FirebaseSettingName[]) {
-    const raw = env[name] !== undefined && env[name] !== '' ? env[name] : extra[name];
-    if (raw === undefined || raw === '') continue;
-    const parsed = schema[name].safeParse(raw);
-    if (parsed.success) {
-      (s as Record<string, unknown>)[name] = parsed.data;
-    } else {
-      warn(`Setting ${name} ignored: ${parsed.error.issues[0]?.message ?? 'invalid'}`);
-    }
-  }
+  const resolved = resolveSettings(schema, defaults, env, extra);
+  warnRefused(resolved, warn);
+  const s = resolved.values;
   // Every name below has a default, so these are always present.
   const androidAppId = s.FIREBASE_DB2_ANDROID_APP_ID!;
   const iosSenderId = s.FIREBASE_DB2_IOS_MESSAGING_SENDER_ID!;

@@ -1,39 +1,66 @@
-import { z } from 'zod';
+import {
+  boolean,
+  coerce,
+  email,
+  enum as oneOf,
+  int,
+  pipe,
+  positive,
+  refine,
+  string,
+  transform,
+  trim,
+  union,
+  type output,
+} from 'zod/mini';
 
 import { readAppExtra } from './app_extra';
+import { resolveSettings, warnRefused } from './resolve';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** A whole origin: scheme, host and optional port, nothing after it. */
-const origin = z
-  .string()
-  .trim()
-  .refine((value) => {
-    try {
-      const url = new URL(value);
-      return (
-        (url.protocol === 'http:' || url.protocol === 'https:') &&
-        url.origin === value.replace(/\/$/, '')
-      );
-    } catch {
-      return false;
-    }
-  }, 'must be an origin such as https://host:port')
-  .transform((value) => value.replace(/\/$/, ''));
+const origin = pipe(
+  string().check(
+    trim(),
+    refine((value) => {
+      try {
+        const url = new URL(value);
+        return (
+          (url.protocol === 'http:' || url.protocol === 'https:') &&
+          url.origin === value.replace(/\/$/, '')
+        );
+      } catch {
+        return false;
+      }
+    }, 'must be an origin such as https://host:port'),
+  ),
+  transform((value: string) => value.replace(/\/$/, '')),
+);
 
-const httpsOrigin = origin.refine((value) => value.startsWith('https://'), 'must use https');
+// Cleartext only to this machine itself (a local measurement of a release build).
+const httpsOrigin = origin.check(
+  refine(
+    (value: string) =>
+      value.startsWith('https://') || LOOPBACK_HOSTS.has(new URL(value).host.replace(/:\d+$/, '')),
+    'must use https',
+  ),
+);
 
-const webAddress = z
-  .string()
-  .trim()
-  .refine(
+const webAddress = string().check(
+  trim(),
+  refine(
     (value) => /^https?:\/\//.test(value) && URL.canParse(value),
     'must be an http(s) address',
-  );
+  ),
+);
 
-const mail = z.string().trim().email();
+const mail = email().check(trim());
 
-const flag = z
-  .union([z.boolean(), z.enum(['1', '0', 'true', 'false'])])
-  .transform((v) => v === true || v === '1' || v === 'true');
+const flag = pipe(
+  union([boolean(), oneOf(['1', '0', 'true', 'false'])]),
+  transform((v: boolean | '1' | '0' | 'true' | 'false') => v === true || v === '1' || v === 'true'),
+);
 
 const schema = {
   DEBUG: flag,
@@ -48,11 +75,11 @@ const schema = {
   REFLECTIONS_SITE_URL: webAddress,
   ONLINE_MASS_SITE_URL: webAddress,
   DEVELOPER_SITE_URL: webAddress,
-  READINGS_TIMEOUT_MS: z.coerce.number().int().positive(),
+  READINGS_TIMEOUT_MS: coerce.number().check(int(), positive()),
 } as const;
 
 type Schema = typeof schema;
-export type AppConfig = { [K in keyof Schema]: z.output<Schema[K]> };
+export type AppConfig = { [K in keyof Schema]: output<Schema[K]> };
 export type SettingName = keyof AppConfig;
 
 function isDevelopmentBuild(): boolean {
@@ -111,18 +138,9 @@ export function resolveConfig(
   extra: Partial<Record<string, unknown>>,
   warn: (message: string) => void = (m) => console.warn(m),
 ): AppConfig {
-  const result = defaults();
-  for (const name of Object.keys(schema) as SettingName[]) {
-    const raw = env[name] !== undefined && env[name] !== '' ? env[name] : extra[name];
-    if (raw === undefined || raw === '') continue;
-    const parsed = schema[name].safeParse(raw);
-    if (parsed.success) {
-      (result as Record<SettingName, unknown>)[name] = parsed.data;
-    } else {
-      warn(`Setting ${name} ignored: ${parsed.error.issues[0]?.message ?? 'invalid'}`);
-    }
-  }
-  return result;
+  const resolved = resolveSettings(schema, defaults(), env, extra);
+  warnRefused(resolved, warn);
+  return resolved.values as AppConfig;
 }
 
 let cached: AppConfig | undefined;
