@@ -2,11 +2,11 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { readFile } from 'node:fs/promises';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 
 import { dayAnswerProblem, parseDayKey, type DayAnswer } from './day_answer';
+import { DayFolder, type DocumentLookup } from './day_folder';
 
 export type { DayAnswer, DayReading } from './day_answer';
 export { dayKeyOf, isDayAnswer, parseDayKey } from './day_answer';
@@ -23,6 +23,11 @@ export type ServerOptions = {
    * undefined means the day is unknown (404).
    */
   resolveDay?: (date: Date) => DayAnswer | undefined | Promise<DayAnswer | undefined>;
+  /**
+   * Like resolveDay, but gives the answer as the JSON bytes to send, already checked; sent
+   * as they are. Taken before resolveDay.
+   */
+  resolveDayBytes?: (date: Date, key: string) => Buffer | undefined | Promise<Buffer | undefined>;
 };
 
 export type StartOptions = ServerOptions & { port?: number; host?: string };
@@ -33,9 +38,16 @@ export const defaultDataDir = path.resolve(__dirname, 'data', 'days');
 export const defaultMediaDir = path.resolve(__dirname, 'media');
 
 const jsonType = 'application/json; charset=utf-8';
+const allowedMethods = ['GET', 'HEAD'];
 
+// Every error, ours or the framework's, is this small JSON: never the request echoed back.
 function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {
-  return reply.code(status).type(jsonType).send({ error });
+  return reply
+    .code(status)
+    .header('access-control-allow-origin', '*')
+    .header('x-content-type-options', 'nosniff')
+    .type(jsonType)
+    .send(JSON.stringify({ error }));
 }
 
 // With Fastify's logger off the operator still has to hear about a broken document.
@@ -44,37 +56,36 @@ function logError(request: FastifyRequest, logger: boolean, message: string): vo
   else console.error(message);
 }
 
-type Lookup = { found: true; day: unknown; source: string } | { found: false };
-
-async function readDayDocument(dataDir: string, key: string): Promise<Lookup> {
-  // key is six validated digits, so the name cannot leave dataDir.
-  const file = path.join(dataDir, `${key}.json`);
-  let text: string;
-  try {
-    text = await readFile(file, 'utf8');
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return { found: false };
-    throw err;
-  }
-  let day: unknown;
-  try {
-    day = JSON.parse(text.replace(/^\uFEFF/, ''));
-  } catch (err) {
-    throw new Error(`${file}: not valid JSON (${(err as Error).message})`);
-  }
-  return { found: true, day, source: file };
-}
-
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const dataDir = options.dataDir ?? defaultDataDir;
   const mediaDir = options.mediaDir ?? defaultMediaDir;
   const logger = options.logger ?? false;
-  const resolveDay = options.resolveDay;
+  const { resolveDay, resolveDayBytes } = options;
+  const folder = new DayFolder(dataDir);
 
-  const app = Fastify({ logger });
+  const app = Fastify({
+    logger,
+    // A malformed URL or header fails before routing: it still gets our own reply.
+    frameworkErrors: (err, request, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 400;
+      sendError(reply, status, STATUS_CODES[status] ?? 'Error');
+    },
+  });
+  app.addHook('onClose', async () => folder.close());
 
-  // The data is public; the web build runs on another port.
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
+  app.addHook('onRequest', async (request, reply) => {
+    // OPTIONS stays for CORS preflights; nothing here takes a body.
+    if (request.method === 'OPTIONS' || allowedMethods.includes(request.method)) return;
+    reply.header('allow', allowedMethods.join(', '));
+    return sendError(reply, 405, STATUS_CODES[405]!);
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  // The data is public; the web build runs on another port. The app sends no request
+  // headers of its own, so a preflight allows none.
+  await app.register(cors, { origin: '*', methods: allowedMethods, allowedHeaders: [] });
 
   await app.register(fastifyStatic, {
     root: mediaDir,
@@ -83,6 +94,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     list: false,
     dotfiles: 'deny',
     acceptRanges: true,
+    // The folder's notes are for the operator, not for clients.
+    allowedPath: (pathName) => !/\.md$/i.test(pathName),
   });
 
   app.get('/health', async (_request, reply) => reply.type(jsonType).send({ ok: true }));
@@ -98,10 +111,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return sendError(reply, 400, 'Parameter "readings" must be a real day written MMddyy');
     }
 
-    let lookup: Lookup;
+    let lookup: DocumentLookup;
     try {
-      lookup = await readDayDocument(dataDir, raw);
-      if (!lookup.found && resolveDay) {
+      lookup = await folder.read(raw);
+      if (!lookup.found && resolveDayBytes) {
+        const bytes = await resolveDayBytes(date, raw);
+        if (bytes !== undefined) return reply.type(jsonType).send(bytes);
+      } else if (!lookup.found && resolveDay) {
         const day = await resolveDay(date);
         if (day !== undefined) lookup = { found: true, day, source: `resolveDay(${raw})` };
       }

@@ -1,0 +1,38 @@
+// Runs in a worker thread: the readings engine answers one day at a time, so a year that
+// is being built for the first time never holds up the server's event loop.
+import { parentPort } from 'node:worker_threads';
+
+import { dayAnswerProblem } from './day_answer';
+import { createReadingsEngine } from './engine';
+
+export type DayRequest = { id: number; year: number; month: number; day: number };
+export type DayReply = { id: number; bytes: ArrayBuffer | null } | { id: number; error: string };
+
+// The server keeps the answers; one entry here lets the check and the bytes share a day.
+const engine = createReadingsEngine({ cacheSize: 1 });
+
+function answer({ id, year, month, day }: DayRequest): DayReply {
+  try {
+    const date = new Date(year, month - 1, day);
+    const problem = dayAnswerProblem(engine.resolveDay(date) ?? {});
+    const json = engine.resolveDayJson(date);
+    if (json === undefined) return { id, bytes: null };
+    if (problem) return { id, error: `engine answer for ${date.toDateString()}: ${problem}` };
+    const bytes = Buffer.from(json, 'utf8');
+    // A copy of exactly these bytes, so it can be handed over without another copy.
+    const owned = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
+    return { id, bytes: owned };
+  } catch (err) {
+    return { id, error: (err as Error).message ?? String(err) };
+  }
+}
+
+parentPort?.on('message', (request: DayRequest) => {
+  const reply = answer(request);
+  const transfer = 'bytes' in reply && reply.bytes ? [reply.bytes] : [];
+  parentPort!.postMessage(reply, transfer);
+});
+
+// Load the engine's data now rather than on the first request.
+engine.resolveDay(new Date());
+parentPort?.postMessage('ready');
