@@ -73,14 +73,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.addHook('onClose', async () => folder.close());
 
-  app.addHook('onRequest', async (request, reply) => {
-    // OPTIONS stays for CORS preflights; nothing here takes a body.
-    if (request.method === 'OPTIONS' || allowedMethods.includes(request.method)) return;
-    reply.header('allow', allowedMethods.join(', '));
-    return sendError(reply, 405, STATUS_CODES[405]!);
-  });
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-content-type-options', 'nosniff');
+    // OPTIONS stays for CORS preflights; nothing here takes a body.
+    if (request.method === 'OPTIONS' || allowedMethods.includes(request.method)) return done();
+    reply.header('allow', allowedMethods.join(', '));
+    sendError(reply, 405, STATUS_CODES[405]!);
   });
 
   // The data is public; the web build runs on another port. The app sends no request
@@ -100,29 +98,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get('/health', async (_request, reply) => reply.type(jsonType).send({ ok: true }));
 
-  app.get('/vesk/index.php', async (request, reply) => {
-    const raw = (request.query as Record<string, unknown>).readings;
-    if (raw === undefined) return sendError(reply, 400, 'Missing parameter "readings"');
-    if (typeof raw !== 'string') {
-      return sendError(reply, 400, 'Parameter "readings" must be given once');
-    }
-    const date = parseDayKey(raw);
-    if (!date) {
-      return sendError(reply, 400, 'Parameter "readings" must be a real day written MMddyy');
-    }
-
+  const answerDay = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    date: Date,
+    key: string,
+  ) => {
     let lookup: DocumentLookup;
     try {
-      lookup = await folder.read(raw);
+      lookup = await folder.read(key);
       if (!lookup.found && resolveDayBytes) {
-        const bytes = await resolveDayBytes(date, raw);
+        const bytes = await resolveDayBytes(date, key);
         if (bytes !== undefined) return reply.type(jsonType).send(bytes);
       } else if (!lookup.found && resolveDay) {
         const day = await resolveDay(date);
-        if (day !== undefined) lookup = { found: true, day, source: `resolveDay(${raw})` };
+        if (day !== undefined) lookup = { found: true, day, source: `resolveDay(${key})` };
       }
     } catch (err) {
-      logError(request, logger, `Day ${raw}: ${(err as Error).message}`);
+      logError(request, logger, `Day ${key}: ${(err as Error).message}`);
       return sendError(reply, 500, 'The readings of this day could not be read');
     }
     if (!lookup.found) return sendError(reply, 404, 'No readings for this day');
@@ -133,6 +126,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return sendError(reply, 500, 'The readings of this day could not be read');
     }
     return reply.type(jsonType).send(lookup.day);
+  };
+
+  app.get('/vesk/index.php', (request, reply) => {
+    const raw = (request.query as Record<string, unknown>).readings;
+    if (raw === undefined) return sendError(reply, 400, 'Missing parameter "readings"');
+    if (typeof raw !== 'string') {
+      return sendError(reply, 400, 'Parameter "readings" must be given once');
+    }
+    const date = parseDayKey(raw);
+    if (!date) {
+      return sendError(reply, 400, 'Parameter "readings" must be a real day written MMddyy');
+    }
+    // The common case without a promise: no document, and the answer's bytes at hand.
+    if (resolveDayBytes && folder.hasNow(raw) === false) {
+      try {
+        const bytes = resolveDayBytes(date, raw);
+        if (Buffer.isBuffer(bytes)) return reply.type(jsonType).send(bytes);
+      } catch {
+        // Answered, and logged, by the full path below.
+      }
+    }
+    return answerDay(request, reply, date, raw);
   });
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found'));

@@ -54,6 +54,13 @@ export class DayFolder {
     return { found: true, day, source: file };
   }
 
+  /** Whether the day has a document, from the listing in memory; undefined when it must be re-read. */
+  hasNow(key: string): boolean | undefined {
+    if (!this.names || !(this.watcher || Date.now() - this.listedAt < this.relistMs))
+      return undefined;
+    return this.names.has(`${key}.json`);
+  }
+
   close(): void {
     this.closed = true;
     this.watcher?.close();

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { DayReply, DayRequest } from './day_worker';
+import type { DayReply, DayRequest, PrebuildRequest } from './day_worker';
 
 export type DayPoolOptions = {
   /** How many workers; default 1. */
@@ -15,6 +15,8 @@ export type DayPool = {
   dayBytes(year: number, month: number, day: number): Promise<Buffer | undefined>;
   /** Resolves once every worker has loaded the engine's data. */
   ready: Promise<void>;
+  /** Builds the calendar of these years in their workers; resolves when all are built. */
+  prebuild(years: number[]): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -79,12 +81,20 @@ class EngineWorker {
   }
 
   dayBytes(year: number, month: number, day: number): Promise<Buffer | undefined> {
+    return this.ask((id) => ({ id, year, month, day }) satisfies DayRequest);
+  }
+
+  async prebuild(years: number[]): Promise<void> {
+    if (years.length) await this.ask((id) => ({ id, prebuild: years }) satisfies PrebuildRequest);
+  }
+
+  private ask(request: (id: number) => DayRequest | PrebuildRequest): Promise<Buffer | undefined> {
     const worker = this.worker;
     if (!worker) return Promise.reject(new Error('readings worker closed'));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, year, month, day } satisfies DayRequest);
+      worker.postMessage(request(id));
     });
   }
 
@@ -102,6 +112,9 @@ export function startDayPool(options: DayPoolOptions = {}): DayPool {
   return {
     dayBytes: (year, month, day) => workers[year % count]!.dayBytes(year, month, day),
     ready: Promise.all(workers.map((w) => w.ready)).then(() => undefined),
+    prebuild: async (years) => {
+      await Promise.all(workers.map((w, i) => w.prebuild(years.filter((y) => y % count === i))));
+    },
     close: async () => {
       await Promise.all(workers.map((w) => w.close()));
     },

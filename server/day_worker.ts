@@ -6,6 +6,8 @@ import { dayAnswerProblem } from './day_answer';
 import { createReadingsEngine } from './engine';
 
 export type DayRequest = { id: number; year: number; month: number; day: number };
+/** Builds these years now, one per turn of the loop so days asked meanwhile go first. */
+export type PrebuildRequest = { id: number; prebuild: number[] };
 export type DayReply = { id: number; bytes: ArrayBuffer | null } | { id: number; error: string };
 
 // The server keeps the answers; one entry here lets the check and the bytes share a day.
@@ -27,7 +29,18 @@ function answer({ id, year, month, day }: DayRequest): DayReply {
   }
 }
 
-parentPort?.on('message', (request: DayRequest) => {
+function prebuild({ id, prebuild: years }: PrebuildRequest): void {
+  const next = () => {
+    const year = years.shift();
+    if (year === undefined) return parentPort!.postMessage({ id, bytes: null } satisfies DayReply);
+    engine.resolveDay(new Date(year, 0, 1));
+    setImmediate(next);
+  };
+  next();
+}
+
+parentPort?.on('message', (request: DayRequest | PrebuildRequest) => {
+  if ('prebuild' in request) return prebuild(request);
   const reply = answer(request);
   const transfer = 'bytes' in reply && reply.bytes ? [reply.bytes] : [];
   parentPort!.postMessage(reply, transfer);

@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     dataDir,
     logger: process.env.LOG === '1',
+    prebuildYears: true,
   });
   console.log(`Companion server listening at ${server.url}`);
 

@@ -9,12 +9,17 @@ export type ReadingsServerOptions = StartOptions & {
   engineWorkers?: number;
   /** Bytes of answers kept in memory; default 16 MB. */
   cacheBytes?: number;
+  /**
+   * Build the calendar of every year a request can name (1970-2069) before listening, so no
+   * request waits for a year being built. Takes a few seconds; off by default (tests).
+   */
+  prebuildYears?: boolean;
 };
 
 export async function startReadingsServer(
   options: ReadingsServerOptions = {},
 ): Promise<RunningServer> {
-  const { engineWorkers, cacheBytes, ...rest } = options;
+  const { engineWorkers, cacheBytes, prebuildYears, ...rest } = options;
   const fromEnv = Number(process.env.READINGS_WORKERS);
   const pool = startDayPool({
     workers: engineWorkers ?? (Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : undefined),
@@ -46,6 +51,13 @@ export async function startReadingsServer(
   let server: RunningServer;
   try {
     await pool.ready;
+    if (prebuildYears) {
+      // This year and its neighbours first: the days most asked for.
+      const now = new Date().getFullYear();
+      const years = Array.from({ length: 100 }, (_, i) => 1970 + i);
+      years.sort((a, b) => Math.abs(a - now) - Math.abs(b - now));
+      await pool.prebuild(years);
+    }
     server = await startServer({ resolveDayBytes, ...rest });
   } catch (err) {
     await pool.close();
