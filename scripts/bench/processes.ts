@@ -52,10 +52,14 @@ function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /** Runs a script to its end and gives its stdout as parsed JSON. */
-export function runJson<T>(script: string, task: unknown): Promise<T> {
+export function runJson<T>(script: string, task: unknown, appCode = false): Promise<T> {
+  // App code gets the Node twins of its modules, as in the node test project.
+  const args = appCode
+    ? [...nodeArgs, '--require', path.join(__dirname, 'node_twins.ts')]
+    : nodeArgs;
   const child = spawn(
     process.execPath,
-    [...nodeArgs, path.join(__dirname, script), JSON.stringify(task)],
+    [...args, path.join(__dirname, script), JSON.stringify(task)],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
