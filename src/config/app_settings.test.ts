@@ -46,6 +46,23 @@ describe('resolveConfig: where a setting comes from', () => {
   });
 
   it.each([
+    ['SUPPORT_MAIL', 'no-at-sign', 'help@example.net'],
+    ['READINGS_TIMEOUT_MS', '0', '2500'],
+    ['READINGS_TIMEOUT_MS', '1.5', '2500'],
+    ['READINGS_TIMEOUT_MS', 'soon', '2500'],
+    ['LOCAL_URL', 'http://127.0.0.1:8080/path', 'http://127.0.0.1:8080'],
+    ['APP_STORE_URL', 'ftp://apps.example.net', 'https://apps.example.net/app'],
+  ])('refuses %s = %s but takes %s', (name, bad, good) => {
+    const fallback = resolveConfig({}, {});
+    const refused = resolve({ [name]: bad }, {});
+    expect(refused.config).toEqual(fallback);
+    expect(refused.warnings).toEqual([expect.stringContaining(name)]);
+    const taken = resolve({ [name]: good }, {});
+    expect(String(taken.config[name as keyof typeof fallback])).toBe(good);
+    expect(taken.warnings).toEqual([]);
+  });
+
+  it.each([
     ['1', true],
     ['0', false],
     [true, true],

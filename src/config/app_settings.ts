@@ -1,67 +1,54 @@
 // The app's settings: their checks and local defaults. No platform code, so Node can read
 // them too (the release check of an export).
-import {
-  boolean,
-  coerce,
-  email,
-  enum as oneOf,
-  int,
-  pipe,
-  positive,
-  refine,
-  string,
-  transform,
-  trim,
-  union,
-  type output,
-} from 'zod/mini';
-
+import { accept, matching, refuse, text, then, type Check, type CheckedValue } from './checks';
 import { resolveSettings, warnRefused } from './resolve';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+function isOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.origin === value.replace(/\/$/, '')
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** A whole origin: scheme, host and optional port, nothing after it. */
-const origin = pipe(
-  string().check(
-    trim(),
-    refine((value) => {
-      try {
-        const url = new URL(value);
-        return (
-          (url.protocol === 'http:' || url.protocol === 'https:') &&
-          url.origin === value.replace(/\/$/, '')
-        );
-      } catch {
-        return false;
-      }
-    }, 'must be an origin such as https://host:port'),
-  ),
-  transform((value: string) => value.replace(/\/$/, '')),
+const origin = then(text(isOrigin, 'must be an origin such as https://host:port'), (value) =>
+  accept(value.replace(/\/$/, '')),
 );
 
 // Cleartext only to this machine itself (a local measurement of a release build).
-const httpsOrigin = origin.check(
-  refine(
-    (value: string) =>
-      value.startsWith('https://') || LOOPBACK_HOSTS.has(new URL(value).host.replace(/:\d+$/, '')),
-    'must use https',
-  ),
+const httpsOrigin = then(origin, (value) =>
+  value.startsWith('https://') || LOOPBACK_HOSTS.has(new URL(value).hostname)
+    ? accept(value)
+    : refuse('must use https'),
 );
 
-const webAddress = string().check(
-  trim(),
-  refine(
-    (value) => /^https?:\/\//.test(value) && URL.canParse(value),
-    'must be an http(s) address',
-  ),
+const webAddress = text(
+  (value) => /^https?:\/\//.test(value) && URL.canParse(value),
+  'must be an http(s) address',
 );
 
-const mail = email().check(trim());
+const mail = matching(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'must be a mail address');
 
-const flag = pipe(
-  union([boolean(), oneOf(['1', '0', 'true', 'false'])]),
-  transform((v: boolean | '1' | '0' | 'true' | 'false') => v === true || v === '1' || v === 'true'),
-);
+const flag: Check<boolean> = (raw) => {
+  if (typeof raw === 'boolean') return accept(raw);
+  if (raw === '1' || raw === 'true') return accept(true);
+  if (raw === '0' || raw === 'false') return accept(false);
+  return refuse('must be 1, 0, true or false');
+};
+
+const positiveWholeNumber: Check<number> = (raw) => {
+  const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0
+    ? accept(value)
+    : refuse('must be a whole number above 0');
+};
 
 export const appSettingSchema = {
   DEBUG: flag,
@@ -76,11 +63,11 @@ export const appSettingSchema = {
   REFLECTIONS_SITE_URL: webAddress,
   ONLINE_MASS_SITE_URL: webAddress,
   DEVELOPER_SITE_URL: webAddress,
-  READINGS_TIMEOUT_MS: coerce.number().check(int(), positive()),
+  READINGS_TIMEOUT_MS: positiveWholeNumber,
 } as const;
 
 type Schema = typeof appSettingSchema;
-export type AppConfig = { [K in keyof Schema]: output<Schema[K]> };
+export type AppConfig = { [K in keyof Schema]: CheckedValue<Schema[K]> };
 export type SettingName = keyof AppConfig;
 
 function isDevelopmentBuild(): boolean {

@@ -1,6 +1,6 @@
 // The cloud settings: their checks and local defaults, without platform code (Node reads them
 // too, for the release check of an export).
-import { NEVER, pipe, refine, regex, string, transform, trim, type output } from 'zod/mini';
+import { accept, matching, refuse, text, then, type CheckedValue } from './checks';
 
 import { resolveSettings, warnRefused } from './resolve';
 
@@ -27,35 +27,23 @@ export type FirebaseConfig = {
   emulator: EmulatorAddress | undefined;
 };
 
-const token = string().check(trim(), regex(/^[A-Za-z0-9_.:-]+$/, 'must be a single token'));
-const appId = string().check(
-  trim(),
-  regex(
-    /^\d+:\d+:(android|ios|web):[0-9a-f]+$/,
-    'must look like 1:<project number>:<platform>:<hex>',
-  ),
+const token = matching(/^[A-Za-z0-9_.:-]+$/, 'must be a single token');
+const appId = matching(
+  /^\d+:\d+:(android|ios|web):[0-9a-f]+$/,
+  'must look like 1:<project number>:<platform>:<hex>',
 );
-const senderId = string().check(trim(), regex(/^\d+$/, 'must be the project number'));
-const projectId = string().check(trim(), regex(/^[a-z0-9][a-z0-9-]*$/, 'must be a project id'));
-const databaseUrl = string().check(
-  trim(),
-  refine(
-    (value) => /^https?:\/\//.test(value) && URL.canParse(value),
-    'must be an http(s) address',
-  ),
+const senderId = matching(/^\d+$/, 'must be the project number');
+const projectId = matching(/^[a-z0-9][a-z0-9-]*$/, 'must be a project id');
+const databaseUrl = text(
+  (value) => /^https?:\/\//.test(value) && URL.canParse(value),
+  'must be an http(s) address',
 );
-const emulatorHost = pipe(
-  string().check(trim(), regex(/^[A-Za-z0-9.-]+:\d{1,5}$/, 'must be host:port')),
-  transform((value: string, ctx) => {
-    const at = value.lastIndexOf(':');
-    const port = Number(value.slice(at + 1));
-    if (port < 1 || port > 65535) {
-      ctx.issues.push({ code: 'custom', message: 'port out of range', input: value });
-      return NEVER;
-    }
-    return { host: value.slice(0, at), port };
-  }),
-);
+const emulatorHost = then(matching(/^[A-Za-z0-9.-]+:\d{1,5}$/, 'must be host:port'), (value) => {
+  const at = value.lastIndexOf(':');
+  const port = Number(value.slice(at + 1));
+  if (port < 1 || port > 65535) return refuse('port out of range');
+  return accept({ host: value.slice(0, at), port });
+});
 
 export const firebaseSettingSchema = {
   FIREBASE_API_KEY: token,
@@ -78,7 +66,7 @@ export const firebaseSettingSchema = {
 } as const;
 
 type Schema = typeof firebaseSettingSchema;
-type Settings = { [K in keyof Schema]: output<Schema[K]> };
+type Settings = { [K in keyof Schema]: CheckedValue<Schema[K]> };
 export type FirebaseSettingName = keyof Schema;
 
 /** Port the local stand-in listens on unless told otherwise. */

@@ -1,9 +1,9 @@
 // One resolver for every group of settings: environment first, then the app config, then the
-// local default. `zod/mini` keeps the checks small in the bundle (no message locales).
-import { safeParse, type output, type ZodMiniType } from 'zod/mini';
+// local default.
+import type { Check, CheckedValue } from './checks';
 
-export type SettingSchema = Record<string, ZodMiniType>;
-export type SettingValues<S extends SettingSchema> = { [K in keyof S]: output<S[K]> };
+export type SettingSchema = Record<string, Check<unknown>>;
+export type SettingValues<S extends SettingSchema> = { [K in keyof S]: CheckedValue<S[K]> };
 
 export type Resolved<S extends SettingSchema> = {
   values: Partial<SettingValues<S>>;
@@ -30,12 +30,12 @@ export function resolveSettings<S extends SettingSchema>(
       defaulted.push(name);
       continue;
     }
-    const parsed = safeParse(schema[name]!, raw);
-    if (parsed.success) {
-      values[name] = parsed.data as output<S[typeof name]>;
+    const checked = schema[name]!(raw);
+    if (checked.success) {
+      values[name] = checked.data as CheckedValue<S[typeof name]>;
     } else {
       defaulted.push(name);
-      refused.push({ name, reason: parsed.error.issues[0]?.message ?? 'invalid' });
+      refused.push({ name, reason: checked.reason });
     }
   }
   return { values, defaulted, refused };
