@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.tmp/*', '.tmp-run/*'],
   },
   {
     // Screen text must follow the app's text scale factor: it goes through AppText and the
