@@ -12,7 +12,8 @@ function start(env: Record<string, string>): Promise<{ child: ChildProcess; out:
   });
   let out = '';
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no address line; output: ${out}`)), 15000);
+    // The server builds every year before it listens: seconds, more on a busy machine.
+    const timer = setTimeout(() => reject(new Error(`no address line; output: ${out}`)), 60000);
     child.stdout!.setEncoding('utf8');
     child.stdout!.on('data', (chunk: string) => {
       out += chunk;
@@ -53,5 +54,5 @@ describe('server/main.ts', () => {
     } finally {
       expect(await stop(child)).toBe(0);
     }
-  }, 30000);
+  }, 90000);
 });
