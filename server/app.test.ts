@@ -15,18 +15,21 @@ function day(id: number, name: string): DayAnswer {
   };
 }
 
+type RawAnswer = { status: number; body: string; headers: http.IncomingHttpHeaders };
+
 // A raw request, so the path reaches the server exactly as written (fetch would normalise "..").
-function rawGet(url: string, rawPath: string): Promise<{ status: number; body: string }> {
+function rawGet(url: string, rawPath: string, method = 'GET'): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(url);
     http
-      .get({ hostname, port, path: rawPath }, (res) => {
+      .request({ hostname, port, path: rawPath, method }, (res) => {
         let body = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
       })
-      .on('error', reject);
+      .on('error', reject)
+      .end();
   });
 }
 
@@ -42,6 +45,7 @@ describe('companion server with the committed days', () => {
     mkdirSync(mediaDir);
     writeFileSync(path.join(mediaDir, 'clip.mp3'), clip);
     writeFileSync(path.join(mediaDir, '.secret'), 'SECRET');
+    writeFileSync(path.join(mediaDir, 'README.md'), 'NOTES for the operator');
     writeFileSync(path.join(base, 'secret.txt'), 'SECRET');
     server = await startServer({ port: 0, mediaDir });
   });
@@ -131,6 +135,53 @@ describe('companion server with the committed days', () => {
     expect(res.headers.get('access-control-allow-methods')).toContain('GET');
   });
 
+  it('allows in a preflight only the request headers the app sends (none)', async () => {
+    const res = await fetch(`${server.url}/vesk/index.php?readings=121726`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-anything, authorization',
+      },
+    });
+    expect(res.headers.get('access-control-allow-headers') ?? '').toBe('');
+  });
+
+  it.each([
+    ['a day', '/vesk/index.php?readings=121726', 200],
+    ['a bad parameter', '/vesk/index.php?readings=x', 400],
+    ['an unknown path', '/nothing', 404],
+    ['media', '/media/clip.mp3', 200],
+  ])('tells the browser not to sniff %s', async (_name, rawPath, status) => {
+    const res = await rawGet(server.url, rawPath);
+    expect(res.status).toBe(status);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH'])(
+    'answers %s with 405 and the methods allowed',
+    async (method) => {
+      const res = await rawGet(server.url, '/vesk/index.php?readings=121726', method);
+      expect(res.status).toBe(405);
+      expect(res.headers.allow).toBe('GET, HEAD');
+      expect(res.headers['content-type']).toBe(jsonType);
+      expect(JSON.parse(res.body)).toEqual({ error: expect.any(String) });
+    },
+  );
+
+  it.each([
+    ['a broken percent escape', '/vesk/%E0%A4%A<script>alert(1)</script>'],
+    ['a broken escape in the query', '/vesk/index.php?readings=%E0%A4%A<script>'],
+  ])('answers %s with our own JSON error, never echoing it', async (_name, rawPath) => {
+    const res = await rawGet(server.url, rawPath);
+    expect(res.status).toBe(400);
+    expect(res.headers['content-type']).toBe(jsonType);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(JSON.parse(res.body)).toEqual({ error: expect.any(String) });
+    expect(res.body).not.toContain('script');
+  });
+
   it('serves media whole, with its content type', async () => {
     const res = await fetch(`${server.url}/media/clip.mp3`);
     expect(res.status).toBe(200);
@@ -164,10 +215,13 @@ describe('companion server with the committed days', () => {
     ['a dot file', '/media/.secret'],
     ['the folder itself', '/media/'],
     ['a missing file', '/media/none.mp3'],
+    ['the notes of the folder', '/media/README.md'],
+    ['the notes in other case', '/media/readme.MD'],
   ])('serves nothing outside the media files: %s', async (_name, rawPath) => {
     const res = await rawGet(server.url, rawPath);
     expect([400, 403, 404]).toContain(res.status);
     expect(res.body).not.toContain('SECRET');
+    expect(res.body).not.toContain('NOTES');
     expect(res.body).not.toContain('clip.mp3');
   });
 });
@@ -231,6 +285,30 @@ describe('companion server with its own data folder and a day resolver', () => {
     expect(res.status).toBe(200);
     expect(res.body.id).toBe(id);
     expect(asked).toEqual([iso]);
+  });
+
+  // The folder is watched: a change shows within moments, not at once.
+  const titleOnceItIs = async (key: string, wanted: string) => {
+    let title: unknown;
+    for (const end = Date.now() + 3000; Date.now() < end;) {
+      title = (await get(key)).body.page_title;
+      if (title === wanted) break;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return title;
+  };
+
+  it('serves a document added after the start, and forgets one removed', async () => {
+    expect((await get('011027')).body.page_title).toBe('From the resolver<br/> Lectionary: 1');
+    const file = path.join(dataDir, '011027.json');
+    writeFileSync(file, JSON.stringify(day(10, 'Added later')));
+    expect(await titleOnceItIs('011027', 'Added later<br/> Lectionary: 1')).toBe(
+      'Added later<br/> Lectionary: 1',
+    );
+    rmSync(file);
+    expect(await titleOnceItIs('011027', 'From the resolver<br/> Lectionary: 1')).toBe(
+      'From the resolver<br/> Lectionary: 1',
+    );
   });
 
   it('answers 404 when the resolver does not know the day', async () => {

@@ -2,7 +2,6 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { readFile } from 'node:fs/promises';
 import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 
@@ -10,6 +9,7 @@ import { dayAnswerProblem, parseDayKey, type DayAnswer } from './day_answer';
 import { registerPodcastStandIn } from './podcast/stand_in';
 import { registerYouTubeProxies } from './youtube/proxies';
 import { massesOptionsFromEnv, registerMassRoutes, type MassesOptions } from './masses/routes';
+import { DayFolder, type DocumentLookup } from './day_folder';
 
 export type { DayAnswer, DayReading } from './day_answer';
 export { dayKeyOf, isDayAnswer, parseDayKey } from './day_answer';
@@ -28,6 +28,11 @@ export type ServerOptions = {
   resolveDay?: (date: Date) => DayAnswer | undefined | Promise<DayAnswer | undefined>;
   /** The online-Mass calendar; from the environment when absent. */
   masses?: MassesOptions;
+  /**
+   * Like resolveDay, but gives the answer as the JSON bytes to send, already checked; sent
+   * as they are. Taken before resolveDay.
+   */
+  resolveDayBytes?: (date: Date, key: string) => Buffer | undefined | Promise<Buffer | undefined>;
 };
 
 export type StartOptions = ServerOptions & { port?: number; host?: string };
@@ -38,9 +43,16 @@ export const defaultDataDir = path.resolve(__dirname, 'data', 'days');
 export const defaultMediaDir = path.resolve(__dirname, 'media');
 
 const jsonType = 'application/json; charset=utf-8';
+const allowedMethods = ['GET', 'HEAD'];
 
+// Every error, ours or the framework's, is this small JSON: never the request echoed back.
 function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {
-  return reply.code(status).type(jsonType).send({ error });
+  return reply
+    .code(status)
+    .header('access-control-allow-origin', '*')
+    .header('x-content-type-options', 'nosniff')
+    .type(jsonType)
+    .send(JSON.stringify({ error }));
 }
 
 // With Fastify's logger off the operator still has to hear about a broken document.
@@ -49,37 +61,34 @@ function logError(request: FastifyRequest, logger: boolean, message: string): vo
   else console.error(message);
 }
 
-type Lookup = { found: true; day: unknown; source: string } | { found: false };
-
-async function readDayDocument(dataDir: string, key: string): Promise<Lookup> {
-  // key is six validated digits, so the name cannot leave dataDir.
-  const file = path.join(dataDir, `${key}.json`);
-  let text: string;
-  try {
-    text = await readFile(file, 'utf8');
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return { found: false };
-    throw err;
-  }
-  let day: unknown;
-  try {
-    day = JSON.parse(text.replace(/^\uFEFF/, ''));
-  } catch (err) {
-    throw new Error(`${file}: not valid JSON (${(err as Error).message})`);
-  }
-  return { found: true, day, source: file };
-}
-
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const dataDir = options.dataDir ?? defaultDataDir;
   const mediaDir = options.mediaDir ?? defaultMediaDir;
   const logger = options.logger ?? false;
-  const resolveDay = options.resolveDay;
+  const { resolveDay, resolveDayBytes } = options;
+  const folder = new DayFolder(dataDir);
 
-  const app = Fastify({ logger });
+  const app = Fastify({
+    logger,
+    // A malformed URL or header fails before routing: it still gets our own reply.
+    frameworkErrors: (err, request, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 400;
+      sendError(reply, status, STATUS_CODES[status] ?? 'Error');
+    },
+  });
+  app.addHook('onClose', async () => folder.close());
 
-  // The data is public; the web build runs on another port.
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    // OPTIONS stays for CORS preflights; nothing here takes a body.
+    if (request.method === 'OPTIONS' || allowedMethods.includes(request.method)) return done();
+    reply.header('allow', allowedMethods.join(', '));
+    sendError(reply, 405, STATUS_CODES[405]!);
+  });
+
+  // The data is public; the web build runs on another port. The app sends no request
+  // headers of its own, so a preflight allows none.
+  await app.register(cors, { origin: '*', methods: allowedMethods, allowedHeaders: [] });
 
   await app.register(fastifyStatic, {
     root: mediaDir,
@@ -88,30 +97,30 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     list: false,
     dotfiles: 'deny',
     acceptRanges: true,
+    // The folder's notes are for the operator, not for clients.
+    allowedPath: (pathName) => !/\.md$/i.test(pathName),
   });
 
   app.get('/health', async (_request, reply) => reply.type(jsonType).send({ ok: true }));
 
-  app.get('/vesk/index.php', async (request, reply) => {
-    const raw = (request.query as Record<string, unknown>).readings;
-    if (raw === undefined) return sendError(reply, 400, 'Missing parameter "readings"');
-    if (typeof raw !== 'string') {
-      return sendError(reply, 400, 'Parameter "readings" must be given once');
-    }
-    const date = parseDayKey(raw);
-    if (!date) {
-      return sendError(reply, 400, 'Parameter "readings" must be a real day written MMddyy');
-    }
-
-    let lookup: Lookup;
+  const answerDay = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    date: Date,
+    key: string,
+  ) => {
+    let lookup: DocumentLookup;
     try {
-      lookup = await readDayDocument(dataDir, raw);
-      if (!lookup.found && resolveDay) {
+      lookup = await folder.read(key);
+      if (!lookup.found && resolveDayBytes) {
+        const bytes = await resolveDayBytes(date, key);
+        if (bytes !== undefined) return reply.type(jsonType).send(bytes);
+      } else if (!lookup.found && resolveDay) {
         const day = await resolveDay(date);
-        if (day !== undefined) lookup = { found: true, day, source: `resolveDay(${raw})` };
+        if (day !== undefined) lookup = { found: true, day, source: `resolveDay(${key})` };
       }
     } catch (err) {
-      logError(request, logger, `Day ${raw}: ${(err as Error).message}`);
+      logError(request, logger, `Day ${key}: ${(err as Error).message}`);
       return sendError(reply, 500, 'The readings of this day could not be read');
     }
     if (!lookup.found) return sendError(reply, 404, 'No readings for this day');
@@ -122,6 +131,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return sendError(reply, 500, 'The readings of this day could not be read');
     }
     return reply.type(jsonType).send(lookup.day);
+  };
+
+  app.get('/vesk/index.php', (request, reply) => {
+    const raw = (request.query as Record<string, unknown>).readings;
+    if (raw === undefined) return sendError(reply, 400, 'Missing parameter "readings"');
+    if (typeof raw !== 'string') {
+      return sendError(reply, 400, 'Parameter "readings" must be given once');
+    }
+    const date = parseDayKey(raw);
+    if (!date) {
+      return sendError(reply, 400, 'Parameter "readings" must be a real day written MMddyy');
+    }
+    // The common case without a promise: no document, and the answer's bytes at hand.
+    if (resolveDayBytes && folder.hasNow(raw) === false) {
+      try {
+        const bytes = resolveDayBytes(date, raw);
+        if (Buffer.isBuffer(bytes)) return reply.type(jsonType).send(bytes);
+      } catch {
+        // Answered, and logged, by the full path below.
+      }
+    }
+    return answerDay(request, reply, date, raw);
   });
 
   registerYouTubeProxies(app);

@@ -12,7 +12,8 @@ function start(env: Record<string, string>): Promise<{ child: ChildProcess; out:
   });
   let out = '';
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no address line; output: ${out}`)), 15000);
+    // The server builds every year before it listens: seconds, more on a busy machine.
+    const timer = setTimeout(() => reject(new Error(`no address line; output: ${out}`)), 60000);
     child.stdout!.setEncoding('utf8');
     child.stdout!.on('data', (chunk: string) => {
       out += chunk;
@@ -53,7 +54,7 @@ describe('server/main.ts', () => {
     } finally {
       expect(await stop(child)).toBe(0);
     }
-  }, 30000);
+  }, 90000);
 
   it.each([
     ['all interfaces', '0.0.0.0', 'http://0.0.0.0:'],
@@ -71,10 +72,10 @@ describe('server/main.ts', () => {
         expect(await stop(child)).toBe(0);
       }
     },
-    30000,
+    90000,
   );
 
   it('refuses a HOST that is not an address', async () => {
     await expect(start({ PORT: '0', HOST: 'a b;c' })).rejects.toThrow(/exited with 1/);
-  }, 30000);
+  }, 90000);
 });

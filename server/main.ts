@@ -40,6 +40,7 @@ async function main(): Promise<void> {
     host,
     dataDir,
     logger: process.env.LOG === '1',
+    prebuildYears: true,
   });
   console.log(`Companion server listening at ${server.url}`);
 

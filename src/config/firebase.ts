@@ -1,110 +1,18 @@
-import { z } from 'zod';
-
 import { readAppExtra } from './app_extra';
+import {
+  resolveFirebaseConfig,
+  type FirebaseConfig,
+  type FirebaseSettingName,
+} from './firebase_settings';
 
-/** Options of one cloud app, in the shape both Firebase SDKs take. */
-export type FirebaseOptionSet = {
-  apiKey?: string;
-  appId?: string;
-  projectId?: string;
-  databaseURL: string;
-  messagingSenderId?: string;
-  storageBucket?: string;
-};
-
-export type EmulatorAddress = { host: string; port: number };
-
-export type FirebaseConfig = {
-  /** The default app, whose realtime database every reader uses (web and Node; devices use their native config files). */
-  defaultApp: FirebaseOptionSet;
-  /** The secondary app "db2" on Android (and every platform that is not iOS). */
-  db2Android: FirebaseOptionSet & { apiKey: string; appId: string };
-  /** The secondary app "db2" on iOS. */
-  db2Ios: FirebaseOptionSet & { messagingSenderId: string; appId: string };
-  /** Set only for local runs: the realtime database is reached through the SDK's emulator hook. */
-  emulator: EmulatorAddress | undefined;
-};
-
-const token = z
-  .string()
-  .trim()
-  .regex(/^[A-Za-z0-9_.:-]+$/, 'must be a single token');
-const appId = z
-  .string()
-  .trim()
-  .regex(
-    /^\d+:\d+:(android|ios|web):[0-9a-f]+$/,
-    'must look like 1:<project number>:<platform>:<hex>',
-  );
-const senderId = z.string().trim().regex(/^\d+$/, 'must be the project number');
-const projectId = z
-  .string()
-  .trim()
-  .regex(/^[a-z0-9][a-z0-9-]*$/, 'must be a project id');
-const databaseUrl = z
-  .string()
-  .trim()
-  .refine(
-    (value) => /^https?:\/\//.test(value) && URL.canParse(value),
-    'must be an http(s) address',
-  );
-const emulatorHost = z
-  .string()
-  .trim()
-  .regex(/^[A-Za-z0-9.-]+:\d{1,5}$/, 'must be host:port')
-  .transform((value, ctx) => {
-    const at = value.lastIndexOf(':');
-    const port = Number(value.slice(at + 1));
-    if (port < 1 || port > 65535) {
-      ctx.addIssue({ code: 'custom', message: 'port out of range' });
-      return z.NEVER;
-    }
-    return { host: value.slice(0, at), port };
-  });
-
-const schema = {
-  FIREBASE_API_KEY: token,
-  FIREBASE_APP_ID: appId,
-  FIREBASE_PROJECT_ID: projectId,
-  FIREBASE_DATABASE_URL: databaseUrl,
-  FIREBASE_MESSAGING_SENDER_ID: senderId,
-  FIREBASE_STORAGE_BUCKET: token,
-  FIREBASE_EMULATOR_HOST: emulatorHost,
-  FIREBASE_DB2_ANDROID_API_KEY: token,
-  FIREBASE_DB2_ANDROID_APP_ID: appId,
-  FIREBASE_DB2_ANDROID_DATABASE_URL: databaseUrl,
-  FIREBASE_DB2_IOS_MESSAGING_SENDER_ID: senderId,
-  FIREBASE_DB2_IOS_APP_ID: appId,
-  FIREBASE_DB2_IOS_DATABASE_URL: databaseUrl,
-  // The native SDK refuses an app without these; the same project serves both platforms.
-  FIREBASE_DB2_IOS_API_KEY: token,
-  FIREBASE_DB2_PROJECT_ID: projectId,
-  FIREBASE_DB2_STORAGE_BUCKET: token,
-} as const;
-
-type Schema = typeof schema;
-type Settings = { [K in keyof Schema]: z.output<Schema[K]> };
-export type FirebaseSettingName = keyof Schema;
-
-/** Port the local stand-in listens on unless told otherwise. */
-export const LOCAL_DATABASE_PORT = 9000;
-const LOCAL_DATABASE_URL = `http://127.0.0.1:${LOCAL_DATABASE_PORT}?ns=demo`;
-
-// Local defaults: a fresh clone talks to the stand-in on this machine; nothing here is a real key.
-const defaults: Partial<Settings> = {
-  FIREBASE_API_KEY: 'demo-api-key',
-  FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-  FIREBASE_PROJECT_ID: 'demo',
-  FIREBASE_DATABASE_URL: LOCAL_DATABASE_URL,
-  FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-  FIREBASE_DB2_ANDROID_API_KEY: 'demo-api-key',
-  FIREBASE_DB2_ANDROID_APP_ID: '1:000000000000:android:0000000000000000',
-  FIREBASE_DB2_ANDROID_DATABASE_URL: LOCAL_DATABASE_URL,
-  FIREBASE_DB2_IOS_MESSAGING_SENDER_ID: '000000000000',
-  FIREBASE_DB2_IOS_APP_ID: '1:000000000000:ios:0000000000000000',
-  FIREBASE_DB2_IOS_DATABASE_URL: LOCAL_DATABASE_URL,
-  FIREBASE_DB2_PROJECT_ID: 'demo',
-};
+export {
+  LOCAL_DATABASE_PORT,
+  resolveFirebaseConfig,
+  type EmulatorAddress,
+  type FirebaseConfig,
+  type FirebaseOptionSet,
+  type FirebaseSettingName,
+} from './firebase_settings';
 
 /** Each EXPO_PUBLIC_* is written out literally: only then does Expo inline it into the bundle. */
 function readPublicEnv(): Partial<Record<FirebaseSettingName, string | undefined>> {
@@ -126,69 +34,6 @@ function readPublicEnv(): Partial<Record<FirebaseSettingName, string | undefined
     FIREBASE_DB2_IOS_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_DB2_IOS_API_KEY,
     FIREBASE_DB2_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_DB2_PROJECT_ID,
     FIREBASE_DB2_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_DB2_STORAGE_BUCKET,
-  };
-}
-
-/** Drops absent fields: the SDKs treat a present-but-undefined option differently from a missing one. */
-function compact<T extends Record<string, unknown>>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
-}
-
-/** The project number is the second field of an app id ("1:<number>:android:<hex>"). */
-function projectNumberOf(id: string): string {
-  return id.split(':')[1] ?? '';
-}
-
-/**
- * Resolves the cloud settings: environment first, then app config, then the local default.
- * A value that fails its check is reported and replaced by its default, so a bad setting
- * never stops the app.
- */
-export function resolveFirebaseConfig(
-  env: Partial<Record<string, unknown>>,
-  extra: Partial<Record<string, unknown>>,
-  warn: (message: string) => void = (m) => console.warn(m),
-): FirebaseConfig {
-  const s: Partial<Settings> = { ...defaults };
-  for (const name of Object.keys(schema) as FirebaseSettingName[]) {
-    const raw = env[name] !== undefined && env[name] !== '' ? env[name] : extra[name];
-    if (raw === undefined || raw === '') continue;
-    const parsed = schema[name].safeParse(raw);
-    if (parsed.success) {
-      (s as Record<string, unknown>)[name] = parsed.data;
-    } else {
-      warn(`Setting ${name} ignored: ${parsed.error.issues[0]?.message ?? 'invalid'}`);
-    }
-  }
-  // Every name below has a default, so these are always present.
-  const androidAppId = s.FIREBASE_DB2_ANDROID_APP_ID!;
-  const iosSenderId = s.FIREBASE_DB2_IOS_MESSAGING_SENDER_ID!;
-  return {
-    defaultApp: compact({
-      apiKey: s.FIREBASE_API_KEY,
-      appId: s.FIREBASE_APP_ID,
-      projectId: s.FIREBASE_PROJECT_ID,
-      databaseURL: s.FIREBASE_DATABASE_URL!,
-      messagingSenderId: s.FIREBASE_MESSAGING_SENDER_ID,
-      storageBucket: s.FIREBASE_STORAGE_BUCKET,
-    }),
-    db2Android: compact({
-      apiKey: s.FIREBASE_DB2_ANDROID_API_KEY!,
-      appId: androidAppId,
-      databaseURL: s.FIREBASE_DB2_ANDROID_DATABASE_URL!,
-      messagingSenderId: projectNumberOf(androidAppId),
-      projectId: s.FIREBASE_DB2_PROJECT_ID,
-      storageBucket: s.FIREBASE_DB2_STORAGE_BUCKET,
-    }),
-    db2Ios: compact({
-      messagingSenderId: iosSenderId,
-      appId: s.FIREBASE_DB2_IOS_APP_ID!,
-      databaseURL: s.FIREBASE_DB2_IOS_DATABASE_URL!,
-      apiKey: s.FIREBASE_DB2_IOS_API_KEY,
-      projectId: s.FIREBASE_DB2_PROJECT_ID,
-      storageBucket: s.FIREBASE_DB2_STORAGE_BUCKET,
-    }),
-    emulator: s.FIREBASE_EMULATOR_HOST,
   };
 }
 

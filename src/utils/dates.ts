@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Subpaths only: the package index and its locale index bring every locale into the bundle.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 const fmt = (date: Date, pattern: string) => format(date, pattern, { locale: enUS });
 

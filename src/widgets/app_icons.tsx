@@ -1,5 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type MaterialCommunityIconsType from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { View } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
@@ -11,6 +13,10 @@ type IconProps = Omit<Parameters<NonNullable<Settings['icon']>>[0], 'direction'>
 export function materialIconName(name: string): string {
   return name.replace(/_/g, '-');
 }
+
+// Only Paper's own parts and the date picker use community names, none of them on the
+// first screen: its glyph map and font come in a chunk of their own when first drawn.
+const MaterialCommunityIcons = lazy(() => import('@expo/vector-icons/MaterialCommunityIcons'));
 
 /**
  * Paper draws icons by name: ours are Material icons; names only the community set has
@@ -30,12 +36,14 @@ export function AppIcon({ name, color, size, direction, testID }: IconProps) {
     );
   }
   return (
-    <MaterialCommunityIcons
-      name={String(name) as ComponentProps<typeof MaterialCommunityIcons>['name']}
-      color={color}
-      size={size}
-      testID={testID}
-    />
+    <Suspense fallback={<View style={{ width: size, height: size }} />}>
+      <MaterialCommunityIcons
+        name={String(name) as ComponentProps<typeof MaterialCommunityIconsType>['name']}
+        color={color}
+        size={size}
+        testID={testID}
+      />
+    </Suspense>
   );
 }
 

@@ -1,0 +1,229 @@
+// The app's figures: JS the page loads, and the time from navigation to the first reading
+// card, cached and uncached, in Debian's chromium with the CPU slowed 4×; each against the
+// blank expo-router app built and served the same way.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { launchBrowser } from '../../e2e/support/browser';
+import { fixed, type Row } from './figures';
+import { median, root, startChild } from './processes';
+
+export type AppBenchOptions = { iterations: number; readingsPort: number };
+
+const benchDir = path.join(root, '.tmp', 'bench');
+
+/**
+ * A release build (debug log off) whose every setting is given, pointed at the bench's own
+ * readings server on this machine. The cloud settings name a database nobody serves: the
+ * first screen does not wait for it.
+ */
+export function releaseEnv(readingsUrl: string): Record<string, string> {
+  const site = 'https://bench.example.net';
+  return {
+    EXPO_PUBLIC_DEBUG: '0',
+    EXPO_PUBLIC_PRODCUTION_URL: readingsUrl,
+    EXPO_PUBLIC_SUPPORT_MAIL: 'bench@bench.example.net',
+    EXPO_PUBLIC_APP_STORE_URL: `${site}/app-store`,
+    EXPO_PUBLIC_PLAY_STORE_URL: `${site}/play-store`,
+    EXPO_PUBLIC_PARTNER_SITE_URL: `${site}/partner`,
+    EXPO_PUBLIC_REFLECTIONS_SITE_URL: `${site}/reflections`,
+    EXPO_PUBLIC_ONLINE_MASS_SITE_URL: `${site}/mass`,
+    EXPO_PUBLIC_DEVELOPER_SITE_URL: `${site}/developer`,
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-api-key',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:111111111111:web:1111111111111111',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'bench-project',
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'http://127.0.0.1:9?ns=bench-project',
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '111111111111',
+    EXPO_PUBLIC_FIREBASE_DB2_ANDROID_API_KEY: 'bench-android-key',
+    EXPO_PUBLIC_FIREBASE_DB2_ANDROID_APP_ID: '1:111111111111:android:1111111111111111',
+    EXPO_PUBLIC_FIREBASE_DB2_ANDROID_DATABASE_URL: 'https://bench-project.firebaseio.com',
+    EXPO_PUBLIC_FIREBASE_DB2_IOS_MESSAGING_SENDER_ID: '111111111111',
+    EXPO_PUBLIC_FIREBASE_DB2_IOS_APP_ID: '1:111111111111:ios:1111111111111111',
+    EXPO_PUBLIC_FIREBASE_DB2_IOS_DATABASE_URL: 'https://bench-project.firebaseio.com',
+    EXPO_PUBLIC_FIREBASE_DB2_PROJECT_ID: 'bench-project',
+  };
+}
+
+/** `expo export -p web` of a project, with a Metro cache of its own for these settings. */
+function exportWeb(name: string, projectDir: string, env: Record<string, string>): string {
+  const outDir = path.join(benchDir, name);
+  const hash = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
+  const cacheDir = path.join(benchDir, `cache-${name}-${hash}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const started = performance.now();
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
+  });
+  if (result.status !== 0) throw new Error(`export of ${name} failed`);
+  console.error(`exported ${name} in ${fixed((performance.now() - started) / 1000, 0)} s`);
+  return outDir;
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves an export as a host would: its files, and the app shell for any other path. */
+function serveDir(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, pathname);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    response.writeHead(200, {
+      'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      // Hashed file names: a second start finds them in the browser's cache, as on a host.
+      'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+type Start = { ms: number; jsGzipBytes: number };
+
+/** One start in a page of this context: navigation to the selector being visible. */
+async function measureStart(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+): Promise<Start> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    let jsGzipBytes = 0;
+    const bodies: Promise<void>[] = [];
+    page.on('response', (response) => {
+      if (!new URL(response.url()).pathname.endsWith('.js')) return;
+      bodies.push(
+        response.body().then(
+          (body) => void (jsGzipBytes += gzipSync(body).length),
+          () => undefined,
+        ),
+      );
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (sel) => {
+        const element = document.querySelector(sel);
+        const box = element?.getBoundingClientRect();
+        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+      },
+      selector,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    const ms = (await handle.jsonValue()) as number;
+    await Promise.all(bodies);
+    return { ms, jsGzipBytes };
+  } finally {
+    await page.close();
+  }
+}
+
+const newContext = (browser: Browser) =>
+  browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
+
+export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
+  const readingsUrl = `http://127.0.0.1:${options.readingsPort}`;
+  const appDir = exportWeb('app', root, releaseEnv(readingsUrl));
+  const blankDir = exportWeb('blank', path.join(root, 'bench', 'blank'), {});
+
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-days-'));
+  const readings = await startChild('serve.ts', ['readings', dataDir], {
+    BENCH_SERVE_PORT: String(options.readingsPort),
+  });
+  const [app, blank] = await Promise.all([serveDir(appDir), serveDir(blankDir)]);
+  const browser = await launchBrowser();
+  const card = '[data-testid="day-page-0"] [data-testid="reading-title"]';
+  const text = '[data-testid="blank-text"]';
+  const runs = {
+    appCold: [] as Start[],
+    blankCold: [] as Start[],
+    appWarm: [] as Start[],
+    blankWarm: [] as Start[],
+  };
+  try {
+    const appContext = await newContext(browser);
+    const blankContext = await newContext(browser);
+    // The first start of each profile caches the days and fills the browser's cache.
+    await measureStart(appContext, app.url, card);
+    await measureStart(blankContext, blank.url, text);
+    for (let i = 0; i < options.iterations; i++) {
+      for (const [which, url, selector] of [
+        ['app', app.url, card],
+        ['blank', blank.url, text],
+      ] as const) {
+        const fresh = await newContext(browser);
+        try {
+          runs[`${which}Cold`].push(await measureStart(fresh, url, selector));
+        } finally {
+          await fresh.close();
+        }
+        const context = which === 'app' ? appContext : blankContext;
+        runs[`${which}Warm`].push(await measureStart(context, url, selector));
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), blank.close(), readings.stop()]);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const ms = (starts: Start[]) => median(starts.map((s) => s.ms));
+  const kb = (starts: Start[]) => median(starts.map((s) => s.jsGzipBytes)) / 1000;
+  const js = kb(runs.appCold) / kb(runs.blankCold);
+  const warm = ms(runs.appWarm) / ms(runs.blankWarm);
+  const cold = ms(runs.appCold) / ms(runs.blankCold);
+  return [
+    {
+      figure: 'web JS loaded by the page, gzip',
+      now: `${fixed(kb(runs.appCold), 0)} KB`,
+      baseline: `blank expo-router app: ${fixed(kb(runs.blankCold), 0)} KB`,
+      ratio: `${fixed(js, 1)}×`,
+      goal: '≤ 2.0×',
+      met: js <= 2.0,
+    },
+    {
+      figure: 'start to first reading card, day already cached, CPU slowed 4×',
+      now: `${fixed(ms(runs.appWarm) / 1000)} s`,
+      baseline: `blank app's text visible: ${fixed(ms(runs.blankWarm) / 1000)} s`,
+      ratio: `${fixed(warm, 1)}×`,
+      goal: '≤ 1.8×',
+      met: warm <= 1.8,
+    },
+    {
+      figure: 'start, day not cached (local server), CPU slowed 4×',
+      now: `${fixed(ms(runs.appCold) / 1000)} s`,
+      baseline: `${fixed(ms(runs.blankCold) / 1000)} s`,
+      ratio: `${fixed(cold, 1)}×`,
+      goal: '≤ 2.5×',
+      met: cold <= 2.5,
+    },
+  ];
+}

@@ -1,0 +1,134 @@
+// The server's figures: requests per second against a bare static server of the same bytes,
+// the latency of random days while years are still being built, and the memory after many days.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { fixed, type Row } from './figures';
+import type { LoadResult, LoadTask } from './load';
+import { median, rssMb, runJson, startChild } from './processes';
+
+export type ServerBenchOptions = {
+  iterations: number;
+  /** Seconds of each throughput run. */
+  seconds: number;
+  /** Seconds of the random-days run (the figure is about the first 10 s). */
+  randomSeconds: number;
+  distinctDays: number;
+  connections: number;
+};
+
+const load = (task: LoadTask) => runJson<LoadResult>('load.ts', task);
+
+export async function serverFigures(options: ServerBenchOptions): Promise<Row[]> {
+  // An empty data folder: every day comes from the engine.
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-days-'));
+  const key = '061525';
+  try {
+    const engine = await runJson<{ firstDay: number; coldYear: number; warmDay: number }>(
+      'engine_costs.ts',
+      {},
+    );
+
+    const readings = await startChild('serve.ts', ['readings', dataDir]);
+    const dayUrl = `${readings.url}/vesk/index.php?readings=${key}`;
+    const body = await (await fetch(dayUrl)).text();
+    const bare = await startChild('serve.ts', ['static'], { BENCH_STATIC_BODY: body });
+    const rates = { readings: [] as number[], bare: [] as number[] };
+    let bareRss = 0;
+    try {
+      const run = (url: string, seconds: number) =>
+        load({ url, seconds, connections: options.connections });
+      await run(dayUrl, 1);
+      await run(bare.url, 1);
+      for (let i = 0; i < options.iterations; i++) {
+        // Paired runs, in turn first, so a drift of the machine falls on both.
+        const pair = i % 2 ? ['bare', 'readings'] : ['readings', 'bare'];
+        for (const which of pair as ('readings' | 'bare')[]) {
+          const result = await run(which === 'readings' ? dayUrl : bare.url, options.seconds);
+          if (result.non2xx || result.errors) throw new Error(`${which}: failed requests`);
+          rates[which].push(result.requestsPerSecond);
+        }
+      }
+      bareRss = rssMb(bare.pid);
+    } finally {
+      await Promise.all([readings.stop(), bare.stop()]);
+    }
+
+    // Each random run on a fresh server: no year built yet.
+    const p99s: number[] = [];
+    const maxes: number[] = [];
+    for (let i = 0; i < Math.min(options.iterations, 3); i++) {
+      const fresh = await startChild('serve.ts', ['readings', dataDir]);
+      try {
+        const result = await load({
+          url: fresh.url,
+          seconds: options.randomSeconds,
+          connections: options.connections,
+          randomDays: true,
+        });
+        if (result.non2xx || result.errors) throw new Error('random days: failed requests');
+        p99s.push(result.p99);
+        maxes.push(result.max);
+      } finally {
+        await fresh.stop();
+      }
+    }
+
+    const fresh = await startChild('serve.ts', ['readings', dataDir]);
+    let serverRss = 0;
+    try {
+      const result = await load({
+        url: fresh.url,
+        seconds: 0,
+        connections: 8,
+        distinctDays: options.distinctDays,
+      });
+      if (result.non2xx) throw new Error('distinct days: failed requests');
+      serverRss = rssMb(fresh.pid);
+    } finally {
+      await fresh.stop();
+    }
+
+    const ratio = median(rates.readings) / median(rates.bare);
+    const p99 = median(p99s);
+    return [
+      {
+        figure:
+          'readings endpoint, one repeated date, requests/s vs a bare node:http server of the same bytes',
+        now: fixed(median(rates.readings), 0),
+        baseline: fixed(median(rates.bare), 0),
+        ratio: `${fixed(ratio)}×`,
+        goal: '≥ 0.7×',
+        met: ratio >= 0.7,
+      },
+      {
+        figure: `readings endpoint, random dates 1970–2069: p99 in the first ${options.randomSeconds} s`,
+        now: `${fixed(p99, 0)} ms, max ${fixed(median(maxes), 0)} ms`,
+        baseline: '',
+        ratio: '',
+        goal: 'p99 ≤ 20 ms',
+        met: p99 <= 20,
+      },
+      {
+        figure: `server memory after ${options.distinctDays} distinct dates`,
+        now: `${fixed(serverRss, 0)} MB`,
+        baseline: `bare static server ${fixed(bareRss, 0)} MB`,
+        ratio: `${fixed(serverRss / bareRss)}×`,
+        goal: '≤ 120 MB',
+        met: serverRss <= 120,
+      },
+      {
+        figure:
+          'engine: first day of a process / a day in a year not yet built / a day in a built year',
+        now: `${fixed(engine.firstDay, 0)} ms / ${fixed(engine.coldYear, 1)} ms / ${fixed(engine.warmDay, 3)} ms`,
+        baseline: '',
+        ratio: '',
+        goal: '',
+        met: undefined,
+      },
+    ];
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
