@@ -186,4 +186,22 @@ describe('Product of the Day in the browser', () => {
       await writer.set('pod/12-19', seeded['12-19']);
     }
   });
+
+  it('shows "No Data Available!" at the next redraw once every product is removed', async () => {
+    const writer = openWriter(world!.stack!.databaseURL, E2E_RTDB_PORT);
+    try {
+      await withPOD(async (page) => {
+        await block(page)
+          .getByText(sample('12-19').name, { exact: true })
+          .waitFor({ timeout: 60_000 });
+        await writer.remove('pod');
+        await pickDay(page, '2026-11-25');
+        await page.getByTestId('pod-empty').getByText('No Data Available!').waitFor();
+        await expect(page.getByTestId('pod-block').count()).resolves.toBe(0);
+      });
+    } finally {
+      const seeded = buildSeed({ now: new Date(), mediaBaseUrl: world!.stack!.serverUrl }).pod;
+      await writer.set('pod', seeded);
+    }
+  });
 });
