@@ -52,7 +52,12 @@ export function PODScreen({ podRef, title }: { podRef: DatabaseReference; title:
     <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
       <CustomAppBar title={title} onDatePressed={() => setPickerOpen(true)} />
       {feed.isLoading ? (
-        <ProgressBar indeterminate color={appGreen.primary} testID="pod-progress" />
+        <ProgressBar
+          indeterminate
+          color={appGreen.primary}
+          accessibilityLabel="Loading the product"
+          testID="pod-progress"
+        />
       ) : shownPod ? (
         <ScrollView contentContainerStyle={styles.column} testID="pod-content">
           <View testID="pod-block">

@@ -8,6 +8,7 @@ import { appGreen, AppTheme } from '@/utils/app_theme';
 import type { RouteName } from '@/utils/routes';
 
 import { AppText } from './app_text';
+import { useFocusInside } from './focus_inside';
 import { List } from './paper';
 import { pushNamed } from './push_named';
 
@@ -110,6 +111,8 @@ export function AppDrawer({ onClose }: { onClose?: () => void }) {
           source={require('../../assets/images/app_icon_white.png')}
           style={styles.icon}
           resizeMode="contain"
+          accessible={false}
+          aria-hidden
         />
         <AppText style={styles.headerTitle}>Catholic Solmara</AppText>
       </View>
@@ -141,6 +144,7 @@ export function AppDrawerLayout({
   onClose: () => void;
   children: ReactNode;
 }) {
+  useFocusInside(open, 'app-drawer', onClose);
   return (
     <Drawer
       open={open}

@@ -12,6 +12,13 @@ export function materialIconName(name: string): string {
   return name.replace(/_/g, '-');
 }
 
+// Icons only decorate: every control that shows one carries its own name.
+const decorative = {
+  'aria-hidden': true,
+  accessible: false,
+  importantForAccessibility: 'no',
+} as const;
+
 /**
  * Paper draws icons by name: ours are Material icons; names only the community set has
  * (those Paper and its add-ons use) fall back to it.
@@ -25,6 +32,7 @@ export function AppIcon({ name, color, size, direction, testID }: IconProps) {
         color={color}
         size={size}
         testID={testID}
+        {...decorative}
         style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
       />
     );
@@ -35,6 +43,7 @@ export function AppIcon({ name, color, size, direction, testID }: IconProps) {
       color={color}
       size={size}
       testID={testID}
+      {...decorative}
     />
   );
 }

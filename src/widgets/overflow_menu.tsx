@@ -73,22 +73,28 @@ export function OverflowMenu({
 }) {
   const services = usePlatformServices();
   const [visible, setVisible] = useState(false);
+  // The menu hands focus back to its button whenever it is hidden, its first drawing
+  // included; drawn only once opened, it leaves the focus alone after load.
+  const [opened, setOpened] = useState(false);
   const closeMenu = () => setVisible(false);
+  const button = (
+    <Appbar.Action
+      icon="more_vert"
+      color={iconColor}
+      containerColor="transparent"
+      onPress={() => {
+        setOpened(true);
+        setVisible(true);
+      }}
+      accessibilityLabel="More options"
+      aria-haspopup="menu"
+      aria-expanded={visible}
+      testID="overflow-menu-button"
+    />
+  );
+  if (!opened) return button;
   return (
-    <Menu
-      visible={visible}
-      onDismiss={closeMenu}
-      anchor={
-        <Appbar.Action
-          icon="more_vert"
-          color={iconColor}
-          containerColor="transparent"
-          onPress={() => setVisible(true)}
-          accessibilityLabel="More options"
-          testID="overflow-menu-button"
-        />
-      }
-    >
+    <Menu visible={visible} onDismiss={closeMenu} anchor={button}>
       {choices.map((choice) => (
         <Menu.Item
           key={choice.title}

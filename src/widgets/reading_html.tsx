@@ -72,9 +72,9 @@ export interface ReadingHtmlProps {
 
 function tagsStylesFor(fontSize: number): MixedStyleRecord {
   const styles: Record<string, MixedStyleDeclaration> = {};
-  for (const tag of ELEMENTS) styles[tag] = { fontSize };
+  for (const tag of ELEMENTS) styles[tag] = { fontSize, lineHeight: fontSize * 1.5 };
   Object.assign(styles, {
-    p: { fontSize, marginTop: 0, marginBottom: fontSize * 0.6 },
+    p: { fontSize, lineHeight: fontSize * 1.5, marginTop: 0, marginBottom: fontSize * 0.6 },
     strong: { fontSize, fontWeight: 'bold' },
     b: { fontSize, fontWeight: 'bold' },
     em: { fontSize, fontStyle: 'italic' },
@@ -103,7 +103,8 @@ export const ReadingHtml = memo(function ReadingHtml({
     <RenderHtml
       contentWidth={width}
       source={source}
-      baseStyle={{ ...(baseStyle as MixedStyleDeclaration), fontSize }}
+      // Line height 1.5 keeps long passages readable (WCAG text spacing).
+      baseStyle={{ ...(baseStyle as MixedStyleDeclaration), fontSize, lineHeight: fontSize * 1.5 }}
       tagsStyles={tagsStyles}
       enableUserAgentStyles={false}
       enableCSSInlineProcessing={false}

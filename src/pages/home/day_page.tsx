@@ -44,7 +44,11 @@ export function DayPage({
   if (isLoading) {
     return (
       <View style={styles.center} testID={`day-loading-${tab}`}>
-        <ActivityIndicator size="large" color={progressColor(settings.useNightTheme)} />
+        <ActivityIndicator
+          size="large"
+          color={progressColor(settings.useNightTheme)}
+          accessibilityLabel="Loading the readings"
+        />
       </View>
     );
   }
@@ -81,17 +85,18 @@ const progressColor = (night: boolean) => (night ? '#FFFFFF' : appGreen[200]);
 
 function ShortcutButtons({ onHeight }: { onHeight?: (height: number) => void }) {
   const settings = useAppSettings();
-  const fill = { backgroundColor: AppTheme.getPrimaryColor(settings) };
+  const fill = { backgroundColor: AppTheme.getButtonColor(settings) };
+  const onFill = AppTheme.getOnButtonColor(settings);
   return (
     <View style={styles.buttons} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
       <Shortcut route="/MassPage" fill={fill} testID="shortcut-mass">
-        <AppText style={styles.buttonText}>Online Mass</AppText>
+        <AppText style={[styles.buttonText, { color: onFill }]}>Online Mass</AppText>
       </Shortcut>
       <Shortcut route="/ReflectionsPage" fill={fill} testID="shortcut-reflections">
-        <AppText style={styles.buttonText}>Reflections</AppText>
+        <AppText style={[styles.buttonText, { color: onFill }]}>Reflections</AppText>
       </Shortcut>
       <Shortcut route="/PODPage" fill={fill} testID="shortcut-pod" label="Product of the Day">
-        <AppIcon name="store" color="#FFFFFF" size={30} />
+        <AppIcon name="store" color={onFill} size={30} />
       </Shortcut>
     </View>
   );
@@ -148,7 +153,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
-  button: { borderRadius: 4, minHeight: 44, justifyContent: 'center' },
+  // Each row of buttons fills the width, so a wrapped row stays even.
+  button: { borderRadius: 4, minHeight: 44, justifyContent: 'center', flexGrow: 1 },
   buttonInner: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
 });
