@@ -83,7 +83,9 @@ function AboutDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () =
           </AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>Close</Button>
+          <Button onPress={onDismiss} textColor={AppTheme.getLinkColor(settings)}>
+            Close
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

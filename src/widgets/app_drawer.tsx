@@ -81,6 +81,7 @@ export function AppDrawerItem({
       title={title}
       description={subtitle}
       titleStyle={colour ? { color: colour } : undefined}
+      descriptionStyle={{ color: AppTheme.bodyGreyTextStyle(settings).color }}
       left={(props) => <List.Icon {...props} icon={icon} color={colour ?? props.color} />}
       style={isSelected ? styles.selected : undefined}
       onPress={() => onTap(index)}
@@ -167,5 +168,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 100, height: 100 },
   headerTitle: { color: '#FFFFFF', fontSize: 24, marginTop: 8 },
-  selected: { backgroundColor: 'rgba(70, 124, 74, 0.12)' },
+  // The green title and icon mark the entry; a tint under them cost the grey subtitle its contrast.
+  selected: { backgroundColor: 'transparent' },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { FocusInside } from './focus_inside.types';
+import type { FocusInside, OutOfTabOrder } from './focus_inside.types';
 
 const focusable = '[tabindex="0"], button, a[href], input, [role="button"], [role="menuitem"]';
 
@@ -8,6 +8,11 @@ export const useFocusInside: FocusInside = (open, containerTestID, onEscape) => 
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
+  });
+  // A closed drawer stays in the page for its slide: keep its controls out of the Tab order.
+  useEffect(() => {
+    const container = document.querySelector<HTMLElement>(`[data-testid="${containerTestID}"]`);
+    if (container) container.inert = !open;
   });
   useEffect(() => {
     if (!open) return;
@@ -29,4 +34,11 @@ export const useFocusInside: FocusInside = (open, containerTestID, onEscape) => 
       if (previous?.isConnected) previous.focus();
     };
   }, [open, containerTestID]);
+};
+
+export const useOutOfTabOrder: OutOfTabOrder = (testID, hidden) => {
+  useEffect(() => {
+    const element = document.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+    if (element) element.inert = hidden;
+  });
 };

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { getConfig } from '@/config';
 import { appGreen } from '@/utils/app_theme';
@@ -95,17 +96,19 @@ export function OverflowMenu({
   if (!opened) return button;
   return (
     <Menu visible={visible} onDismiss={closeMenu} anchor={button}>
-      {choices.map((choice) => (
-        <Menu.Item
-          key={choice.title}
-          title={choice.title}
-          leadingIcon={({ size }) => (
-            <AppIcon name={choice.icon} color={appGreen.primary} size={size} />
-          )}
-          onPress={() => onSelected(choice, { ...services, closeMenu, feedbackSubject })}
-          testID={`menu-${choice.icon}`}
-        />
-      ))}
+      <View role="menu" aria-label="More options">
+        {choices.map((choice) => (
+          <Menu.Item
+            key={choice.title}
+            title={choice.title}
+            leadingIcon={({ size }) => (
+              <AppIcon name={choice.icon} color={appGreen.primary} size={size} />
+            )}
+            onPress={() => onSelected(choice, { ...services, closeMenu, feedbackSubject })}
+            testID={`menu-${choice.icon}`}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

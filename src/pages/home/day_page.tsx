@@ -9,6 +9,7 @@ import { appGreen, AppTheme } from '@/utils/app_theme';
 import type { RouteName } from '@/utils/routes';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
+import { useOutOfTabOrder } from '@/widgets/focus_inside';
 import { pushNamed } from '@/widgets/push_named';
 
 import { AudioArea, useDayAudio } from './audio_area';
@@ -41,6 +42,8 @@ export function DayPage({
   const settings = useAppSettings();
   // The watch belongs to the page, so it survives the progress indicator of a reload.
   const audio = useDayAudio(audioRef, date);
+  // The pages beside the one on show are off screen: Tab must not land on them.
+  useOutOfTabOrder(`day-page-${tab}`, !onShow);
   if (isLoading) {
     return (
       <View style={styles.center} testID={`day-loading-${tab}`}>
