@@ -1,7 +1,5 @@
 // Sample data for the local realtime database. Every record here is made up and carries
 // "sample": true so nobody mistakes it for the real project's content.
-import { deflateSync } from 'node:zlib';
-
 import { addDays, addMonths, format } from 'date-fns';
 
 export type SeedOptions = {
@@ -17,42 +15,6 @@ export const SAMPLE_PLAYLIST_ID = 'PLsampleUsccbDailyReflections';
 /** The companion server's fixed sample days. */
 const FIXED_SAMPLE_DAYS = Array.from({ length: 12 }, (_, i) => new Date(2026, 11, 17 + i));
 
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A plain square picture as a data address, so the sample products need no image host. */
-export function solidPngDataUri(size: number, [r, g, b]: [number, number, number]): string {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.writeUInt8(8, 8); // bit depth
-  ihdr.writeUInt8(2, 9); // truecolour
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill([r, g, b]).flat())]);
-  const pixels = deflateSync(Buffer.concat(Array(size).fill(row)));
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', pixels),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-  return `data:image/png;base64,${png.toString('base64')}`;
-}
-
 function audioRecord(day: Date, recordingUrl: string) {
   return {
     episode_id: Number(format(day, 'yyyyMMdd')),
@@ -63,30 +25,74 @@ function audioRecord(day: Date, recordingUrl: string) {
   };
 }
 
-const products = [
-  { name: 'Sample Daily Missal', via: 'Sample Books', colour: [70, 124, 74] },
-  { name: 'Sample Rosary', via: 'Sample Crafts', colour: [131, 193, 136] },
-  { name: 'Sample Prayer Journal', via: 'Sample Books', colour: [124, 77, 255] },
-  { name: 'Sample Advent Wreath', via: 'Sample Crafts', colour: [255, 171, 64] },
-  { name: 'Sample Nativity Set', via: 'Sample Crafts', colour: [33, 150, 243] },
+/** The shops the sample products come from, with their logo files in server/media. */
+export const SAMPLE_LOGOS = {
+  'Sample Books': { file: 'sample_pod_logo_books.png', colour: [70, 124, 74] },
+  'Sample Crafts': { file: 'sample_pod_logo_crafts.png', colour: [124, 77, 155] },
+} as const;
+
+/** The sample products, taken in turn day by day, with their picture files in server/media. */
+export const SAMPLE_PRODUCTS = [
+  {
+    name: 'Sample Daily Missal',
+    via: 'Sample Books',
+    picture: 'sample_pod_1.png',
+    colour: [70, 124, 74],
+  },
+  {
+    name: 'Sample Rosary',
+    via: 'Sample Crafts',
+    picture: 'sample_pod_2.png',
+    colour: [96, 125, 139],
+  },
+  {
+    name: 'Sample Prayer Journal',
+    via: 'Sample Books',
+    picture: 'sample_pod_3.png',
+    colour: [124, 77, 155],
+  },
+  {
+    name: 'Sample Advent Wreath',
+    via: 'Sample Crafts',
+    picture: 'sample_pod_4.png',
+    colour: [191, 54, 12],
+  },
+  {
+    name: 'Sample Nativity Set',
+    via: 'Sample Crafts',
+    picture: 'sample_pod_5.png',
+    colour: [21, 101, 192],
+  },
 ] as const;
 
-function podRecord(index: number, day: Date) {
-  const product = products[index % products.length]!;
-  const address = `https://shop.example.org/sample/${index + 1}`;
+// 2024 is a leap year: its days give every day key, 2-29 included.
+const PRODUCT_DAYS = Array.from({ length: 366 }, (_, i) => new Date(2024, 0, 1 + i));
+
+function podRecord(day: Date, media: string) {
+  const index = (day.getMonth() * 31 + day.getDate()) % SAMPLE_PRODUCTS.length;
+  const product = SAMPLE_PRODUCTS[index]!;
+  const key = format(day, 'M-d');
+  const address = `https://shop.example.org/sample/${key}`;
   return {
-    id: index + 1,
+    id: Number(format(day, 'Mdd')),
     name: `<b>${product.name}</b>`,
     via: product.via,
-    via_logo: solidPngDataUri(48, [70, 124, 74]),
+    via_logo: `${media}/${SAMPLE_LOGOS[product.via].file}`,
     description: `A made-up product for ${format(day, 'MMMM d')}, shown only in local runs.`,
-    text_link: `<a href="${address}">${address}</a>`,
-    image_link: `<img src="${solidPngDataUri(96, [...product.colour])}" width="96" height="96"/>`,
+    text_link: `<a href="${address}">See it in the sample shop</a>`,
+    image_link: `<img src="${media}/${product.picture}" width="160" height="160" alt="${product.name}"/>`,
     sample: true,
   };
 }
 
-/** The seed: audio for the days around `now` and the fixed sample days, a few products, and the playlist id. */
+/** Children the screen must skip: their values have the wrong types. */
+export const MISTYPED_PODS = {
+  'sample-id-as-text': { id: 'seven', name: 'Never shown (id as text)', sample: true },
+  'sample-name-as-number': { id: 7, name: 7, sample: true },
+  'sample-not-a-map': 'Never shown (not a map)',
+} as const;
+
+/** The seed: audio for the days around `now` and the fixed sample days, a product for every day of the year, and the playlist id. */
 export function buildSeed({
   now,
   mediaBaseUrl,
@@ -101,14 +107,13 @@ export function buildSeed({
     (audio[year] ??= {})[format(day, 'd-M-yyyy')] = audioRecord(day, recordingUrl);
   }
 
-  const pod: Record<string, ReturnType<typeof podRecord>> = {};
-  const podDays = [
-    ...Array.from({ length: 4 }, (_, i) => addDays(now, i - 1)),
-    new Date(2026, 11, 25),
-  ];
-  podDays.forEach((day, i) => {
-    pod[format(day, 'M-d')] ??= podRecord(i, day);
-  });
+  const media = `${mediaBaseUrl.replace(/\/+$/, '')}/media`;
+  const pod: Record<
+    string,
+    ReturnType<typeof podRecord> | (typeof MISTYPED_PODS)[keyof typeof MISTYPED_PODS]
+  > = {};
+  for (const day of PRODUCT_DAYS) pod[format(day, 'M-d')] = podRecord(day, media);
+  Object.assign(pod, MISTYPED_PODS);
 
   const reflections: Record<string, Record<string, { playlistId: string; sample: boolean }>> = {};
   for (const month of [now, addMonths(now, 1)]) {

@@ -1,7 +1,10 @@
+import { existsSync } from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 
+import { defaultMediaDir } from '../app';
 import { closeAllApps, openWriter } from '../../test/firebase';
-import { SAMPLE_PLAYLIST_ID } from './seed';
+import { MISTYPED_PODS, SAMPLE_LOGOS, SAMPLE_PRODUCTS, SAMPLE_PLAYLIST_ID } from './seed';
 import { startRealtimeDatabaseStandIn, type RealtimeDatabaseStandIn } from './stand_in';
 
 const media = 'http://127.0.0.1:8123';
@@ -67,22 +70,37 @@ describe('realtime database stand-in', () => {
     }
   });
 
-  it('has products keyed by month-day around today with the fields the screen reads', async () => {
+  it('has a product for every day key of the year, pictures on the companion server, and a few mistyped children', async () => {
     const { client } = await start(new Date(2030, 6, 5), `${media}/`);
     const pod = (await client.read('pod')) as Record<string, Record<string, unknown>>;
-    expect(Object.keys(pod)).toEqual(expect.arrayContaining(['7-4', '7-5', '7-6', '12-25']));
-    for (const record of Object.values(pod)) {
-      expect(record).toMatchObject({
+    const dayKeys = Object.keys(pod).filter((key) => /^\d+-\d+$/.test(key));
+    expect(dayKeys).toHaveLength(366);
+    expect(dayKeys).toEqual(expect.arrayContaining(['1-1', '2-29', '7-5', '12-25', '12-31']));
+    for (const key of dayKeys) {
+      expect(pod[key]).toMatchObject({
         id: expect.any(Number),
         name: expect.any(String),
         via: expect.any(String),
-        via_logo: expect.stringMatching(/^data:image\/png;base64,/),
+        via_logo: expect.stringMatching(
+          /^http:\/\/127\.0\.0\.1:8123\/media\/sample_pod_logo_\w+\.png$/,
+        ),
         description: expect.any(String),
         text_link: expect.stringContaining('<a href='),
-        image_link: expect.stringContaining('<img src='),
+        image_link: expect.stringMatching(
+          /<img src="http:\/\/127\.0\.0\.1:8123\/media\/sample_pod_\d\.png"/,
+        ),
         sample: true,
       });
     }
+    expect(Object.keys(pod).filter((key) => !dayKeys.includes(key))).toEqual(
+      Object.keys(MISTYPED_PODS),
+    );
+    // Every picture the samples name is a file the companion server has.
+    const files = [
+      ...SAMPLE_PRODUCTS.map((product) => product.picture),
+      ...Object.values(SAMPLE_LOGOS).map((logo) => logo.file),
+    ];
+    for (const file of files) expect(existsSync(path.join(defaultMediaDir, file))).toBe(true);
     // A trailing slash on the media origin does not double up.
     const audio = await client.read('audio/2030/5-7-2030/playback_url');
     expect(audio).toBe(`${media}/media/sample_reading.wav`);

@@ -87,9 +87,9 @@ describe('realtime database through the SDK', () => {
     expect(removed.seen[0]?.key).toBe('6-11');
     expect(removed.seen[0]?.value).toMatchObject({ id: expect.any(Number), sample: true });
 
-    await writer.set('pod/1-1', { id: 99, name: 'Added' });
-    await waitFor(() => added.seen.some((s) => s.key === '1-1'), 'child added');
-    expect(added.seen.find((s) => s.key === '1-1')?.value).toEqual({ id: 99, name: 'Added' });
+    await writer.set('pod/new-child', { id: 99, name: 'Added' });
+    await waitFor(() => added.seen.some((s) => s.key === 'new-child'), 'child added');
+    expect(added.seen.find((s) => s.key === 'new-child')?.value).toEqual({ id: 99, name: 'Added' });
     stops.forEach((stop) => stop());
   });
 

@@ -10,6 +10,7 @@ import { NetworkState } from '@/utils/network_state';
 import { TitleAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button, Dialog, List } from '@/widgets/paper';
+import { useFocusInside } from '@/widgets/focus_inside';
 import { usePlatformServices } from '@/widgets/platform_services';
 
 const applicationName = 'Catholic Solmara';
@@ -41,9 +42,11 @@ function LinkTextSpan({ style, text, url }: { style: TextStyle; text: string; ur
 
 function AboutDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const theme = useTheme();
+  useFocusInside(visible, 'about-dialog', onDismiss);
+  const settings = useAppSettings();
   const config = getConfig();
   const body: TextStyle = { fontSize: 14, color: theme.colors.onSurface };
-  const link: TextStyle = { ...body, color: 'rgba(0, 0, 0, 0.54)' };
+  const link: TextStyle = { ...body, color: AppTheme.getLinkColor(settings) };
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="about-dialog">
@@ -53,6 +56,8 @@ function AboutDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () =
               source={require('../../assets/images/app_icon.png')}
               style={styles.dialogIcon}
               resizeMode="contain"
+              accessible={false}
+              aria-hidden
             />
             <View style={styles.dialogNames}>
               <AppText style={[body, styles.dialogName]}>{applicationName}</AppText>
@@ -78,7 +83,9 @@ function AboutDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () =
           </AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>Close</Button>
+          <Button onPress={onDismiss} textColor={AppTheme.getLinkColor(settings)}>
+            Close
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -88,7 +95,6 @@ function AboutDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () =
 /** The app, its version and build kind, its data sources, its maker and how to reach them. */
 export default function AboutPage({ title = 'About' }: { title?: string }) {
   const settings = useAppSettings();
-  const theme = useTheme();
   const { launcher } = usePlatformServices();
   const [dialog, setDialog] = useState(false);
   const config = getConfig();
@@ -163,6 +169,8 @@ export default function AboutPage({ title = 'About' }: { title?: string }) {
           source={require('../../assets/images/app_icon.png')}
           style={styles.picture}
           resizeMode="contain"
+          accessibilityLabel={`${applicationName} app icon`}
+          role="img"
         />
         <View style={styles.items}>
           {items.map((item) => (
@@ -171,7 +179,7 @@ export default function AboutPage({ title = 'About' }: { title?: string }) {
                 title={item.title}
                 description={item.subtitle}
                 left={(props) => (
-                  <List.Icon {...props} icon={item.icon} color={theme.colors.primary} />
+                  <List.Icon {...props} icon={item.icon} color={AppTheme.getIconColor(settings)} />
                 )}
                 titleNumberOfLines={3}
                 descriptionNumberOfLines={3}

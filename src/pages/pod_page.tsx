@@ -1,7 +1,122 @@
+import { Image } from 'expo-image';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { getPOD, podBlockHtml } from '@/data/pod';
+import { PODFeed } from '@/data/pod_feed';
+import { getRealtimeDatabase } from '@/firebase/realtime_database';
+import type { DatabaseReference } from '@/firebase/types';
+import { useAppSettings } from '@/providers/settings_context';
+import { appGreen, AppTheme } from '@/utils/app_theme';
 import { CustomAppBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { usePlatformServices } from '@/widgets/platform_services';
+import { ReadingHtml } from '@/widgets/reading_html';
 
-import { PlaceholderPage } from './placeholder_page';
+// The picker's code is fetched the first time it opens, not with the screen.
+const PODDatePicker = lazy(() =>
+  import('./pod_page_date_picker').then((module) => ({ default: module.PODDatePicker })),
+);
 
-export default function PODPage({ title = 'Product of the Day' }: { title?: string }) {
-  return <PlaceholderPage title={title} appBar={<CustomAppBar title={title} />} />;
+const isWebAddress = (url: string | undefined): url is string =>
+  url !== undefined && /^https?:\/\//i.test(url.trim());
+
+/** Today's product (or a picked day's) from the children of `podRef`. */
+export function PODScreen({ podRef, title }: { podRef: DatabaseReference; title: string }) {
+  const settings = useAppSettings();
+  const { launcher } = usePlatformServices();
+  const [, setDrawn] = useState(0);
+  const [feed] = useState(() => new PODFeed(podRef, () => setDrawn((count) => count + 1)));
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  // The watches belong to the screen: they end when it closes, so it is never redrawn after.
+  useEffect(() => {
+    feed.initPOD();
+    return () => feed.close();
+  }, [feed]);
+
+  const onLinkPress = useCallback(
+    (href: string) => {
+      console.log(href);
+      void launcher.launch(href);
+    },
+    [launcher],
+  );
+
+  const shownPod = feed.isLoading ? undefined : getPOD(feed.pods, selectedDate);
+  const body = AppTheme.bodyTextStyle(settings);
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
+      <CustomAppBar title={title} onDatePressed={() => setPickerOpen(true)} />
+      {feed.isLoading ? (
+        <ProgressBar
+          indeterminate
+          color={appGreen.primary}
+          accessibilityLabel="Loading the product"
+          testID="pod-progress"
+        />
+      ) : shownPod ? (
+        <ScrollView contentContainerStyle={styles.column} testID="pod-content">
+          <View testID="pod-block">
+            <ReadingHtml
+              html={podBlockHtml(shownPod)}
+              fontSize={settings.fontSize}
+              baseStyle={body}
+              onLinkPress={onLinkPress}
+              images
+            />
+          </View>
+          <View style={styles.gap} />
+          <AppText style={[AppTheme.titleTextStyle(settings), styles.centred]} testID="pod-via">
+            via
+          </AppText>
+          {isWebAddress(shownPod.viaLogo) ? (
+            <Image
+              source={{ uri: shownPod.viaLogo.trim() }}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel={shownPod.via ? `${shownPod.via} logo` : 'Shop logo'}
+              testID="pod-via-logo"
+            />
+          ) : null}
+        </ScrollView>
+      ) : (
+        <View style={styles.empty}>
+          <AppText style={body} testID="pod-empty">
+            No Data Available!
+          </AppText>
+        </View>
+      )}
+      {pickerOpen ? (
+        <Suspense fallback={null}>
+          <PODDatePicker
+            selectedDate={selectedDate}
+            onCancel={() => setPickerOpen(false)}
+            onPicked={(date) => {
+              setPickerOpen(false);
+              setSelectedDate(date);
+            }}
+          />
+        </Suspense>
+      ) : null}
+    </View>
+  );
 }
+
+/** The Product of the Day on the app's realtime database. */
+export default function PODPage({ title = 'Product of the Day' }: { title?: string }) {
+  const [podRef] = useState(() => getRealtimeDatabase().ref('pod'));
+  return <PODScreen podRef={podRef} title={title} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16 },
+  gap: { height: 60 },
+  centred: { textAlign: 'center' },
+  logo: { alignSelf: 'center', width: 160, height: 64, marginTop: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

@@ -83,6 +83,13 @@ export default function SettingsPage({ title = 'Settings' }: { title?: string })
           title={`Font - ${fontSizeLabel(settings.textScaleFactor)}`}
           titleStyle={[tileTitle, { fontSize: 16 }]}
           style={{ backgroundColor: AppTheme.getBkgColor(settings) }}
+          right={({ isExpanded }) => (
+            <AppIcon
+              name={isExpanded ? 'expand_less' : 'expand_more'}
+              size={24}
+              color={tileTitle.color as string}
+            />
+          )}
           testID="font-tile"
         >
           {fontSizeOptions.map(([factor, label]) => (
@@ -101,6 +108,13 @@ export default function SettingsPage({ title = 'Settings' }: { title?: string })
           title={settings.useNightTheme ? 'Night Mode' : 'Day Mode'}
           titleStyle={[tileTitle, { fontSize: 16 }]}
           style={{ backgroundColor: AppTheme.getBkgColor(settings) }}
+          right={({ isExpanded }) => (
+            <AppIcon
+              name={isExpanded ? 'expand_less' : 'expand_more'}
+              size={24}
+              color={tileTitle.color as string}
+            />
+          )}
           testID="mode-tile"
         >
           {[false, true].map((night) => (

@@ -106,7 +106,8 @@ let light: GalleryTheme | undefined;
 let dark: GalleryTheme | undefined;
 
 const darkText = 'rgba(0, 0, 0, 0.867)'; // 0xDD000000
-const greyText = 'rgba(0, 0, 0, 0.451)'; // 0x73000000
+// 0x8A000000: the lighter 0x73000000 read at about 3.4:1 on white, short of 4.5:1.
+const greyText = 'rgba(0, 0, 0, 0.541)';
 const greyTextNight = 'rgba(255, 255, 255, 0.702)'; // 0xB3FFFFFF
 
 /**
@@ -132,6 +133,22 @@ export const AppTheme = {
   },
   getBkgColor(settings: NightFlag): string {
     return settings.useNightTheme ? '#333333' : '#FFFFFF';
+  },
+  /** Icons on the page's background: the near-black night primary would vanish on it. */
+  getIconColor(settings: NightFlag): string {
+    return settings.useNightTheme ? appGreen[200] : AppTheme.kGalleryLightTheme.colors.primary;
+  },
+  /** Links in running text, day and night, on the page or a dialog. */
+  getLinkColor(settings: NightFlag): string {
+    return settings.useNightTheme ? appGreen[200] : 'rgba(0, 0, 0, 0.54)';
+  },
+  /** Filled buttons on the page's background, which must stand out from it at night too. */
+  getButtonColor(settings: NightFlag): string {
+    return settings.useNightTheme ? appGreen[200] : AppTheme.kGalleryLightTheme.colors.primary;
+  },
+  /** Text and icons on a filled button. */
+  getOnButtonColor(settings: NightFlag): string {
+    return settings.useNightTheme ? '#212121' : '#FFFFFF';
   },
   getDividerColor(settings: NightFlag): string {
     return settings.useNightTheme ? '#9E9E9E' : AppTheme.kGalleryLightTheme.colors.primary;

@@ -13,7 +13,7 @@ export const namedRoutes = {
 export type RouteName = keyof typeof namedRoutes;
 
 /** Base names of the routes that carry an argument, in the order they are tried. */
-const argumentRoutes = ['/DetailsPage', '/ReflectionDetailsPage', '/VideoPage'] as const;
+export const argumentRoutes = ['/DetailsPage', '/ReflectionDetailsPage', '/VideoPage'] as const;
 
 function isNamedRoute(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(namedRoutes, name);

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 
+import { AppText } from './app_text';
 import { OverflowMenu } from './overflow_menu';
 import { Appbar } from './paper';
 
@@ -48,7 +49,16 @@ export function TitleAppBar({
           testID={canGoBack ? 'back-button' : 'up-button'}
         />
       )}
-      <Appbar.Content title={title} color={onPrimary} testID="app-bar-title" />
+      <Appbar.Content
+        // Our own text, so a long title wraps at large text sizes instead of being cut short.
+        title={
+          <AppText style={styles.title} role="heading">
+            {title}
+          </AppText>
+        }
+        color={onPrimary}
+        testID="app-bar-title"
+      />
       {actions}
     </Appbar.Header>
   );
@@ -73,7 +83,7 @@ export function CustomAppBar({
             color={onPrimary}
             containerColor="transparent"
             onPress={() => onDatePressed?.()}
-            accessibilityLabel="Choose a date"
+            accessibilityLabel="Pick a date"
             testID="date-button"
           />
           <OverflowMenu feedbackSubject="VESK App" />
@@ -84,7 +94,8 @@ export function CustomAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56 },
+  bar: { minHeight: 56, height: 'auto' },
+  title: { color: onPrimary, fontSize: 20, fontWeight: '500' },
   flat: { elevation: 0, shadowOpacity: 0 },
   raised: { elevation: 4 },
 });

@@ -8,6 +8,7 @@ import { AppTheme } from '@/utils/app_theme';
 import type { RouteName } from '@/utils/routes';
 
 import { AppText } from './app_text';
+import { useFocusInside } from './focus_inside';
 import { List } from './paper';
 import { pushNamed } from './push_named';
 
@@ -80,8 +81,9 @@ export function AppDrawerItem({
       title={title}
       description={subtitle}
       titleStyle={colour ? { color: colour } : undefined}
+      descriptionStyle={{ color: AppTheme.bodyGreyTextStyle(settings).color }}
       left={(props) => <List.Icon {...props} icon={icon} color={colour ?? props.color} />}
-      style={isSelected ? { backgroundColor: AppTheme.getSelectedRowColor(settings) } : undefined}
+      style={isSelected ? styles.selected : undefined}
       onPress={() => onTap(index)}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
@@ -110,6 +112,8 @@ export function AppDrawer({ onClose }: { onClose?: () => void }) {
           source={require('../../assets/images/app_icon_white.png')}
           style={styles.icon}
           resizeMode="contain"
+          accessible={false}
+          aria-hidden
         />
         <AppText style={styles.headerTitle}>Catholic Solmara</AppText>
       </View>
@@ -141,6 +145,7 @@ export function AppDrawerLayout({
   onClose: () => void;
   children: ReactNode;
 }) {
+  useFocusInside(open, 'app-drawer', onClose);
   return (
     <Drawer
       open={open}
@@ -162,4 +167,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 100, height: 100 },
   headerTitle: { color: AppTheme.onPrimary, fontSize: 24, marginTop: 8 },
+  // The green title and icon mark the entry; a tint under them cost the grey subtitle its contrast.
+  selected: { backgroundColor: 'transparent' },
 });

@@ -18,6 +18,13 @@ export function materialIconName(name: string): string {
 // first screen: its glyph map and font come in a chunk of their own when first drawn.
 const MaterialCommunityIcons = lazy(() => import('@expo/vector-icons/MaterialCommunityIcons'));
 
+// Icons only decorate: every control that shows one carries its own name.
+const decorative = {
+  'aria-hidden': true,
+  accessible: false,
+  importantForAccessibility: 'no',
+} as const;
+
 /**
  * Paper draws icons by name: ours are Material icons; names only the community set has
  * (those Paper and its add-ons use) fall back to it.
@@ -31,6 +38,7 @@ export function AppIcon({ name, color, size, direction, testID }: IconProps) {
         color={color}
         size={size}
         testID={testID}
+        {...decorative}
         style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
       />
     );
@@ -42,6 +50,7 @@ export function AppIcon({ name, color, size, direction, testID }: IconProps) {
         color={color}
         size={size}
         testID={testID}
+        {...decorative}
       />
     </Suspense>
   );

@@ -6,6 +6,9 @@ import { AppTheme } from '@/utils/app_theme';
 
 import { paperSettings } from './app_icons';
 import { TextScaleProvider } from './app_text';
+import { installFocusRing } from './focus_ring';
+
+installFocusRing();
 
 /** The theme of the night flag, for everything below; redrawn on every store change. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {

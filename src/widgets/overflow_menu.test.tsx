@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getConfig } from '@/config';
 
@@ -48,7 +48,8 @@ describe('overflow menu', () => {
       `I found Catholic Solmara App very interesting. Hope you would like too. AppStore link: ${config.APP_STORE_URL}`,
     ]);
     expect(launched).toEqual([]);
-    expect(screen.queryByText('Feedback')).toBeNull();
+    // The menu fades out before it leaves.
+    await waitFor(() => expect(screen.queryByText('Feedback')).toBeNull());
   });
 
   it('closes before it shares, and ignores a choice it does not know', () => {

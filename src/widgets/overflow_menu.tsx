@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { getConfig } from '@/config';
 import { appGreen } from '@/utils/app_theme';
@@ -73,33 +74,41 @@ export function OverflowMenu({
 }) {
   const services = usePlatformServices();
   const [visible, setVisible] = useState(false);
+  // The menu hands focus back to its button whenever it is hidden, its first drawing
+  // included; drawn only once opened, it leaves the focus alone after load.
+  const [opened, setOpened] = useState(false);
   const closeMenu = () => setVisible(false);
+  const button = (
+    <Appbar.Action
+      icon="more_vert"
+      color={iconColor}
+      containerColor="transparent"
+      onPress={() => {
+        setOpened(true);
+        setVisible(true);
+      }}
+      accessibilityLabel="More options"
+      aria-haspopup="menu"
+      aria-expanded={visible}
+      testID="overflow-menu-button"
+    />
+  );
+  if (!opened) return button;
   return (
-    <Menu
-      visible={visible}
-      onDismiss={closeMenu}
-      anchor={
-        <Appbar.Action
-          icon="more_vert"
-          color={iconColor}
-          containerColor="transparent"
-          onPress={() => setVisible(true)}
-          accessibilityLabel="More options"
-          testID="overflow-menu-button"
-        />
-      }
-    >
-      {choices.map((choice) => (
-        <Menu.Item
-          key={choice.title}
-          title={choice.title}
-          leadingIcon={({ size }) => (
-            <AppIcon name={choice.icon} color={appGreen.primary} size={size} />
-          )}
-          onPress={() => onSelected(choice, { ...services, closeMenu, feedbackSubject })}
-          testID={`menu-${choice.icon}`}
-        />
-      ))}
+    <Menu visible={visible} onDismiss={closeMenu} anchor={button}>
+      <View role="menu" aria-label="More options">
+        {choices.map((choice) => (
+          <Menu.Item
+            key={choice.title}
+            title={choice.title}
+            leadingIcon={({ size }) => (
+              <AppIcon name={choice.icon} color={appGreen.primary} size={size} />
+            )}
+            onPress={() => onSelected(choice, { ...services, closeMenu, feedbackSubject })}
+            testID={`menu-${choice.icon}`}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -8,6 +8,9 @@ import {
   seekTarget,
   sliderMax,
   sliderValueAt,
+  sliderValueText,
+  spokenTimeText,
+  steppedValue,
   statusText,
   timeSpanText,
   type PlayerEvent,
@@ -172,5 +175,37 @@ describe('state transitions', () => {
   it('rounds the released drag to the nearest millisecond', () => {
     expect(seekTarget(view({ seekPosition: 300_000.4 }))).toBe(300_000);
     expect(seekTarget(view({ seekPosition: 300_000.5 }))).toBe(300_001);
+  });
+});
+
+describe('slider in words', () => {
+  const at = (position?: number, duration?: number): PlayerView =>
+    view({ playerState: PlayerState.playing, position, duration });
+  it.each<[string, PlayerView, string]>([
+    ['position of the length', at(150_000, 600_000), '2 minutes 30 seconds of 10 minutes'],
+    ['singular units', at(61_900, 3_661_000), '1 minute 1 second of 1 hour 1 minute 1 second'],
+    ['the start', at(0, 5_000), '0 seconds of 5 seconds'],
+    ['no length yet', at(undefined, undefined), '0 seconds'],
+    [
+      'a drag shows where it would go',
+      { ...at(10_000, 600_000), isSeeking: true, seekPosition: 300_000 },
+      '5 minutes of 10 minutes',
+    ],
+  ])('%s', (_case, state, text) => {
+    expect(sliderValueText(state)).toBe(text);
+  });
+
+  it.each([
+    [10_000, 1, 60_000, 15_000],
+    [2_000, -1, 60_000, 0],
+    [58_000, 1, 60_000, 60_000],
+    [30_000, 6, 60_000, 60_000],
+  ])('a step from %d by %d on %d goes to %d', (value, steps, max, expected) => {
+    expect(steppedValue(value, steps, max)).toBe(expected);
+  });
+
+  it('spells whole seconds only', () => {
+    expect(spokenTimeText(999)).toBe('0 seconds');
+    expect(spokenTimeText(7_200_000)).toBe('2 hours');
   });
 });

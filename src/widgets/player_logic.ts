@@ -120,3 +120,35 @@ export function sliderValueAt(x: number, width: number, max: number): number {
   if (width <= 0 || max <= 0) return 0;
   return (Math.min(Math.max(x, 0), width) / width) * max;
 }
+
+const unit = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+/** A time span in words for a screen reader, e.g. "2 minutes 30 seconds"; whole seconds. */
+export function spokenTimeText(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  const parts = [
+    hours > 0 ? unit(hours, 'hour') : '',
+    minutes > 0 ? unit(minutes, 'minute') : '',
+    seconds > 0 || total === 0 ? unit(seconds, 'second') : '',
+  ];
+  return parts.filter((part) => part !== '').join(' ');
+}
+
+/** What the seek slider says: the position of the length, once the length is known. */
+export function sliderValueText(view: PlayerView): string {
+  const position = spokenTimeText(getPlayerPosition(view));
+  return view.duration === undefined
+    ? position
+    : `${position} of ${spokenTimeText(wholeMs(view.duration))}`;
+}
+
+/** One keyboard or screen-reader step of the slider, in milliseconds. */
+export const SLIDER_STEP_MS = 5000;
+
+/** The value one step from `value`, kept on the track. */
+export function steppedValue(value: number, steps: number, max: number): number {
+  return Math.min(Math.max(value + steps * SLIDER_STEP_MS, 0), max);
+}

@@ -23,7 +23,10 @@ import {
   seekTarget,
   sliderMax,
   sliderValueAt,
+  sliderValueText,
   statusText,
+  steppedValue,
+  SLIDER_STEP_MS,
   type PlayerEvent,
   type PlayerView,
 } from './player_logic';
@@ -127,6 +130,16 @@ export function PlayerWidget(props: PlayerWidgetProps) {
     });
   };
 
+  // A keyboard or screen-reader step is a short seek, the same as a drag that ends there.
+  const onStep = (steps: number) => {
+    apply({ type: 'seekStart' });
+    apply({
+      type: 'seekChange',
+      value: steppedValue(getPlayerPosition(current), steps, sliderMax(current)),
+    });
+    onSeekEnd();
+  };
+
   const playing = current.playerState === PlayerState.playing;
   return (
     <Card elevation={0} style={styles.card}>
@@ -148,6 +161,8 @@ export function PlayerWidget(props: PlayerWidgetProps) {
           colors={colors}
           value={getPlayerPosition(current)}
           max={sliderMax(current)}
+          valueText={sliderValueText(current)}
+          onStep={onStep}
           onSlidingStart={() => apply({ type: 'seekStart' })}
           onValueChange={(value) => apply({ type: 'seekChange', value })}
           onSlidingComplete={onSeekEnd}
@@ -171,6 +186,10 @@ type SeekSliderProps = {
   colors: ReturnType<typeof AppTheme.getPlayerColors>;
   value: number;
   max: number;
+  /** The position in words, for screen readers. */
+  valueText: string;
+  /** Moves the position by whole steps (negative: back). */
+  onStep(steps: number): void;
   onSlidingStart(): void;
   onValueChange(value: number): void;
   onSlidingComplete(): void;
@@ -178,14 +197,38 @@ type SeekSliderProps = {
 
 const THUMB = 14;
 
+/** A key handler where the platform has keys (react-native-web passes it to the element). */
+function webKeys(onKey: (key: string) => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key in stepKeys || event.key === 'Home' || event.key === 'End') {
+        event.preventDefault();
+        onKey(event.key);
+      }
+    },
+  };
+}
+
 /**
  * A horizontal slider on the touch responder system, which react-native-web maps to pointer
  * events, so one component serves the device and the browser.
  */
+// Keys that move a slider on the web, as the ARIA slider pattern has them.
+const stepKeys: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 6,
+  PageDown: -6,
+};
+
 function SeekSlider({
   colors,
   value,
   max,
+  valueText,
+  onStep,
   onSlidingStart,
   onValueChange,
   onSlidingComplete,
@@ -209,9 +252,23 @@ function SeekSlider({
       testID="player-slider"
       style={styles.slider}
       role="slider"
+      accessibilityRole="adjustable"
+      aria-label="Position"
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={value}
+      aria-valuetext={valueText}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) =>
+        onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+      }
+      focusable
+      {...webKeys((key) => {
+        if (key === 'Home') return onStep(-Math.ceil(max / SLIDER_STEP_MS));
+        if (key === 'End') return onStep(Math.ceil(max / SLIDER_STEP_MS));
+        const steps = stepKeys[key];
+        if (steps !== undefined) onStep(steps);
+      })}
       onLayout={(event: LayoutChangeEvent) => {
         width.current = event.nativeEvent.layout.width;
         setTrackWidth(width.current);

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
 import RenderHtml, {
+  type RenderHTMLProps,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
 } from 'react-native-render-html';
@@ -50,19 +51,30 @@ const IGNORED = [
   'audio',
 ];
 
+// Pictures, where a text may show them, load only over the web, never from a data or file address.
+const IGNORED_WITH_IMAGES = IGNORED.filter((tag) => tag !== 'img');
+
+const ignoreUnsafeImage: NonNullable<RenderHTMLProps['ignoreDomNode']> = (node) => {
+  const element = node as { name?: string; attribs?: Record<string, string> };
+  if (element.name !== 'img') return false;
+  return !/^https?:\/\//i.test((element.attribs?.src ?? '').trim());
+};
+
 export interface ReadingHtmlProps {
   html: string | undefined;
   fontSize: number;
   /** The default text style (colour, weight) of the reading. */
   baseStyle: TextStyle;
   onLinkPress: (href: string) => void;
+  /** Show `<img>` pictures whose address is http(s); otherwise every picture is dropped. */
+  images?: boolean;
 }
 
 function tagsStylesFor(fontSize: number): MixedStyleRecord {
   const styles: Record<string, MixedStyleDeclaration> = {};
-  for (const tag of ELEMENTS) styles[tag] = { fontSize };
+  for (const tag of ELEMENTS) styles[tag] = { fontSize, lineHeight: fontSize * 1.5 };
   Object.assign(styles, {
-    p: { fontSize, marginTop: 0, marginBottom: fontSize * 0.6 },
+    p: { fontSize, lineHeight: fontSize * 1.5, marginTop: 0, marginBottom: fontSize * 0.6 },
     strong: { fontSize, fontWeight: 'bold' },
     b: { fontSize, fontWeight: 'bold' },
     em: { fontSize, fontStyle: 'italic' },
@@ -78,6 +90,7 @@ export const ReadingHtml = memo(function ReadingHtml({
   fontSize,
   baseStyle,
   onLinkPress,
+  images = false,
 }: ReadingHtmlProps) {
   const { width } = useWindowDimensions();
   const tagsStyles = useMemo(() => tagsStylesFor(fontSize), [fontSize]);
@@ -90,11 +103,13 @@ export const ReadingHtml = memo(function ReadingHtml({
     <RenderHtml
       contentWidth={width}
       source={source}
-      baseStyle={{ ...(baseStyle as MixedStyleDeclaration), fontSize }}
+      // Line height 1.5 keeps long passages readable (WCAG text spacing).
+      baseStyle={{ ...(baseStyle as MixedStyleDeclaration), fontSize, lineHeight: fontSize * 1.5 }}
       tagsStyles={tagsStyles}
       enableUserAgentStyles={false}
       enableCSSInlineProcessing={false}
-      ignoredDomTags={IGNORED}
+      ignoredDomTags={images ? IGNORED_WITH_IMAGES : IGNORED}
+      ignoreDomNode={images ? ignoreUnsafeImage : undefined}
       renderersProps={renderersProps}
       // The size is already the reader's choice; the device factor must not multiply it.
       defaultTextProps={{ allowFontScaling: false }}

@@ -9,6 +9,7 @@ import { AppTheme } from '@/utils/app_theme';
 import type { RouteName } from '@/utils/routes';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
+import { useOutOfTabOrder } from '@/widgets/focus_inside';
 import { pushNamed } from '@/widgets/push_named';
 
 import { AudioArea, useDayAudio } from './audio_area';
@@ -41,10 +42,16 @@ export function DayPage({
   const settings = useAppSettings();
   // The watch belongs to the page, so it survives the progress indicator of a reload.
   const audio = useDayAudio(audioRef, date);
+  // The pages beside the one on show are off screen: Tab must not land on them.
+  useOutOfTabOrder(`day-page-${tab}`, !onShow);
   if (isLoading) {
     return (
       <View style={styles.center} testID={`day-loading-${tab}`}>
-        <ActivityIndicator size="large" color={AppTheme.getProgressColor(settings)} />
+        <ActivityIndicator
+          size="large"
+          color={AppTheme.getProgressColor(settings)}
+          accessibilityLabel="Loading the readings"
+        />
       </View>
     );
   }
@@ -79,17 +86,18 @@ export function DayPage({
 
 function ShortcutButtons({ onHeight }: { onHeight?: (height: number) => void }) {
   const settings = useAppSettings();
-  const fill = { backgroundColor: AppTheme.getPrimaryColor(settings) };
+  const fill = { backgroundColor: AppTheme.getButtonColor(settings) };
+  const onFill = AppTheme.getOnButtonColor(settings);
   return (
     <View style={styles.buttons} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
       <Shortcut route="/MassPage" fill={fill} testID="shortcut-mass">
-        <AppText style={styles.buttonText}>Online Mass</AppText>
+        <AppText style={[styles.buttonText, { color: onFill }]}>Online Mass</AppText>
       </Shortcut>
       <Shortcut route="/ReflectionsPage" fill={fill} testID="shortcut-reflections">
-        <AppText style={styles.buttonText}>Reflections</AppText>
+        <AppText style={[styles.buttonText, { color: onFill }]}>Reflections</AppText>
       </Shortcut>
       <Shortcut route="/PODPage" fill={fill} testID="shortcut-pod" label="Product of the Day">
-        <AppIcon name="store" color={AppTheme.onPrimary} size={30} />
+        <AppIcon name="store" color={onFill} size={30} />
       </Shortcut>
     </View>
   );
@@ -146,7 +154,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
-  button: { borderRadius: 4, minHeight: 44, justifyContent: 'center' },
+  // Each row of buttons fills the width, so a wrapped row stays even.
+  button: { borderRadius: 4, minHeight: 44, justifyContent: 'center', flexGrow: 1 },
   buttonInner: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
-  buttonText: { color: AppTheme.onPrimary, fontSize: 14, fontWeight: '500' },
+  buttonText: { fontSize: 14, fontWeight: '500' },
 });

@@ -11,7 +11,8 @@ import { Appbar } from '@/widgets/paper';
 export type DayRoute = { key: string; title: string };
 
 const white = AppTheme.onPrimary;
-const translucentWhite = AppTheme.onPrimaryMuted;
+// Full white: the translucent white of old read at about 2.6:1 on the green.
+const headerSubText = white;
 
 export interface HomeAppBarProps extends SceneRendererProps {
   navigationState: NavigationState<DayRoute>;
@@ -37,6 +38,7 @@ export function HomeAppBar({
   const settings = useAppSettings();
   const insets = useSafeAreaInsets();
   const primary = AppTheme.getPrimaryColor(settings);
+  const largeText = (settings.textScaleFactor ?? 1) >= 1.5;
   return (
     <View style={[styles.bar, { backgroundColor: primary, paddingTop: insets.top }]}>
       <Image
@@ -44,6 +46,8 @@ export function HomeAppBar({
         style={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        accessible={false}
+        aria-hidden
       />
       <Appbar style={styles.toolbar}>
         <Appbar.Action
@@ -51,10 +55,10 @@ export function HomeAppBar({
           color={white}
           containerColor="transparent"
           onPress={onMenuPressed}
-          accessibilityLabel="Open navigation menu"
+          accessibilityLabel="Open menu"
           testID="drawer-button"
         />
-        <AppText style={styles.appTitle} numberOfLines={1} testID="app-bar-title">
+        <AppText style={styles.appTitle} role="heading" testID="app-bar-title">
           Catholic Solmara
         </AppText>
         <Appbar.Action
@@ -63,7 +67,7 @@ export function HomeAppBar({
           color={white}
           containerColor="transparent"
           onPress={onDatePressed}
-          accessibilityLabel="Choose a date"
+          accessibilityLabel="Pick a date"
           testID="date-button"
         />
         <OverflowMenu feedbackSubject="VESKApp" />
@@ -71,8 +75,10 @@ export function HomeAppBar({
       <View style={styles.bottom}>
         <TabBar
           {...tabBar}
+          // Very large labels scroll sideways rather than wrap inside a third of the width.
+          scrollEnabled={largeText}
           style={styles.tabBar}
-          tabStyle={styles.tab}
+          tabStyle={largeText ? [styles.tab, styles.wideTab] : styles.tab}
           indicatorStyle={styles.noIndicator}
           activeColor={white}
           inactiveColor={AppTheme.onPrimaryInactive}
@@ -113,17 +119,25 @@ export function HomeAppBar({
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.12 },
-  toolbar: { height: 56, backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  toolbar: {
+    minHeight: 56,
+    height: 'auto',
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  // Wraps rather than cuts the name short at large text sizes.
   appTitle: { flex: 1, color: white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
   // Grows past 80 when large text needs it, rather than clipping the header.
   bottom: { minHeight: 80, paddingBottom: 12 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   tab: { minHeight: 30, paddingVertical: 4 },
+  wideTab: { width: 'auto', paddingHorizontal: 16 },
   noIndicator: { backgroundColor: 'transparent' },
   tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   dayTitle: { color: white, fontSize: 16, fontWeight: 'bold' },
   dateRow: { flexDirection: 'row', marginTop: 10, alignItems: 'flex-start' },
-  subText: { color: translucentWhite, fontSize: 12 },
+  subText: { color: headerSubText, fontSize: 12 },
   second: { flex: 1, textAlign: 'right', marginLeft: 16 },
 });

@@ -154,9 +154,9 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
           icon="share"
           style={[
             styles.share,
-            { bottom: shortcutsHeight + 16, backgroundColor: AppTheme.getPrimaryColor(settings) },
+            { bottom: shortcutsHeight + 16, backgroundColor: AppTheme.getButtonColor(settings) },
           ]}
-          color="#FFFFFF"
+          color={AppTheme.getOnButtonColor(settings)}
           onPress={() => _sharePressed(shown, shownDate)}
           accessibilityLabel="Share the readings"
           testID="share-button"

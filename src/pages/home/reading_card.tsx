@@ -29,6 +29,7 @@ export function ReadingCard({
         style={styles.row}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID="reading-header"
       >
         <AppIcon name={icon.name} color={icon.color} size={24} testID="reading-icon" />

@@ -1,0 +1,256 @@
+import type { Page } from 'playwright-core';
+
+import { argumentRoutes, namedRoutes } from '@/utils/routes';
+
+import { blocking, runAxe, type AxeException } from './support/axe';
+import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
+
+jest.setTimeout(600_000);
+
+const sampleMorning = '2026-12-19T08:30:00-05:00';
+
+/** Rules allowed to fail, with the reason; everything else serious or critical fails the test. */
+const EXCEPTIONS: readonly AxeException[] = [
+  {
+    rule: 'aria-dialog-name',
+    screens: /with the date picker/,
+    reason:
+      'react-native-paper-dates draws its picker in a modal it gives no name, and takes no prop for one; its heading says what it is',
+  },
+  {
+    rule: 'label',
+    screens: /with the date picker/,
+    reason:
+      "react-native-paper-dates' typed-date field (behind its pencil button) has no label of its own and takes none",
+  },
+  {
+    rule: 'color-contrast',
+    screens: /with the date picker \(night/,
+    reason:
+      "react-native-paper-dates draws some night texts in Material 3's dark tokens over our grey sheet; to be themed",
+  },
+];
+
+// An argument for each route that takes one: a sample id, or anything for the empty page.
+const sampleArguments: Record<string, string> = {
+  '/DetailsPage': 'x',
+  '/ReflectionDetailsPage': '42',
+  '/VideoPage': 'sampleVideo',
+};
+
+/** Every screen the route table names, the start screen and the argument forms. */
+const screens = [
+  ...Object.keys(namedRoutes),
+  ...argumentRoutes.map((base) => `${base}/${sampleArguments[base] ?? 'sample'}`),
+];
+
+const looks = [
+  { name: 'day', night: false, scale: undefined, width: 412 },
+  { name: 'night', night: true, scale: undefined, width: 412 },
+  { name: 'day at Huge', night: false, scale: '2', width: 360 },
+  { name: 'night at Huge', night: true, scale: '2', width: 360 },
+];
+
+let world: E2eWorld | undefined;
+
+beforeAll(async () => {
+  world = await startWorld();
+});
+afterAll(() => stopWorld(world));
+
+/** Waits until the screen has drawn and nothing is loading any more. */
+async function settle(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('#root *') !== null &&
+      document.querySelector('[role="progressbar"]') === null,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(500);
+}
+
+type State = { name: string; open(page: Page): Promise<void>; close(page: Page): Promise<void> };
+
+const pressEscape = (page: Page) => page.keyboard.press('Escape');
+
+// Menus, dialogs and pickers that cover a screen, each checked open.
+const states: Record<string, State[]> = {
+  '/HomePage': [
+    {
+      name: 'a reading open',
+      open: (page) => page.getByTestId('reading-header').first().click(),
+      close: (page) => page.getByTestId('reading-header').first().click(),
+    },
+    {
+      name: 'the drawer',
+      open: (page) => page.getByTestId('drawer-button').click(),
+      close: pressEscape,
+    },
+    {
+      name: 'the overflow menu',
+      open: (page) => page.getByTestId('overflow-menu-button').first().click(),
+      close: pressEscape,
+    },
+    {
+      name: 'the date picker',
+      open: (page) => page.getByTestId('date-button').click(),
+      close: (page) => page.getByTestId('react-native-paper-dates-close').click(),
+    },
+  ],
+  '/PODPage': [
+    {
+      name: 'the date picker',
+      open: (page) => page.getByTestId('date-button').click(),
+      close: (page) => page.getByTestId('react-native-paper-dates-close').click(),
+    },
+  ],
+  '/AboutPage': [
+    {
+      name: 'the dialog',
+      open: (page) => page.getByTestId('about-app').click(),
+      close: (page) => page.getByRole('button', { name: 'Close', exact: true }).click(),
+    },
+  ],
+};
+
+/** Text cut short with an ellipsis, or a page wider than the screen, at large text. */
+async function reflowFaults(page: Page, where: string): Promise<string[]> {
+  const faults = await page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.scrollingElement!;
+    if (root.scrollWidth > window.innerWidth + 1) found.push(`page ${root.scrollWidth}px wide`);
+    for (const el of document.querySelectorAll<HTMLElement>('#root *')) {
+      const style = getComputedStyle(el);
+      const clipped =
+        style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
+          ? el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1
+          : false;
+      if (clipped && el.offsetParent !== null) found.push(`text cut short: "${el.textContent}"`);
+    }
+    return found;
+  });
+  return faults.map((fault) => `${where}: ${fault}`);
+}
+
+describe('accessibility in the browser', () => {
+  it.each(looks)('every screen has no serious violation ($name)', async (look) => {
+    const { context, page } = await openApp(world!, sampleMorning);
+    await page.setViewportSize({ width: look.width, height: 800 });
+    await page.addInitScript(
+      ({ night, scale }) => {
+        if (night) localStorage.setItem('key_night_mode', 'true');
+        if (scale) localStorage.setItem('key_text_scale_factor', scale);
+      },
+      { night: look.night, scale: look.scale },
+    );
+    const found: string[] = [];
+    try {
+      for (const screen of screens) {
+        await page.goto(`${world!.web.url}${screen}`);
+        await settle(page);
+        found.push(...blocking(await runAxe(page), `${screen} (${look.name})`, EXCEPTIONS));
+        if (look.scale) found.push(...(await reflowFaults(page, `${screen} (${look.name})`)));
+        for (const state of states[screen] ?? []) {
+          await state.open(page);
+          await page.waitForTimeout(600);
+          const where = `${screen} with ${state.name} (${look.name})`;
+          found.push(...blocking(await runAxe(page), where, EXCEPTIONS));
+          await state.close(page);
+          await page.waitForTimeout(400);
+        }
+      }
+    } finally {
+      await context.close();
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('reaches every home control with Tab, in reading order, with a visible ring', async () => {
+    const { context, page } = await openApp(world!, sampleMorning);
+    try {
+      await page.goto(`${world!.web.url}/HomePage`);
+      await page
+        .getByTestId('day-page-0')
+        .getByTestId('reading-title')
+        .first()
+        .waitFor({ timeout: 60_000 });
+      await page.getByTestId('day-page-0').getByRole('button', { name: 'Play' }).waitFor();
+      // Nothing holds the focus after load.
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+      const names: string[] = [];
+      for (let i = 0; i < 40; i++) {
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          if (el === document.body) return undefined;
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          return {
+            name: el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '',
+            ring: style.outlineStyle !== 'none' && style.outlineWidth !== '0px',
+            onScreen: box.width > 0 && box.height > 0,
+          };
+        });
+        if (!focused) continue;
+        if (names.includes(focused.name) && focused.name === names[0]) break;
+        if (focused.onScreen) {
+          expect({ name: focused.name, ring: focused.ring }).toEqual({
+            name: focused.name,
+            ring: true,
+          });
+        }
+        names.push(focused.name);
+      }
+      const order = [
+        'Open menu',
+        'Pick a date',
+        'More options',
+        'Today',
+        'Play',
+        'Position',
+        'Reading 1',
+        'Online Mass',
+        'Reflections',
+        'Product of the Day',
+        'Share the readings',
+      ];
+      const positions = order.map((name) => names.findIndex((n) => n.includes(name)));
+      expect({ names, positions }).toEqual({ names, positions: expect.not.arrayContaining([-1]) });
+      expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+
+      // Enter opens a reading; the slider steps with the arrow keys.
+      const card = page.getByTestId('day-page-0').getByTestId('reading-header').first();
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect(card.getAttribute('aria-expanded')).resolves.toBe('true');
+      await page.keyboard.press(' ');
+      await expect(card.getAttribute('aria-expanded')).resolves.toBe('false');
+      const slider = page.getByTestId('day-page-0').getByTestId('player-slider');
+      await expect(slider.getAttribute('aria-valuetext')).resolves.toMatch(/^0 seconds/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('moves the focus into the drawer and back, and Escape closes it', async () => {
+    const { context, page } = await openApp(world!, sampleMorning);
+    try {
+      await page.goto(`${world!.web.url}/HomePage`);
+      const button = page.getByTestId('drawer-button');
+      await button.waitFor({ timeout: 60_000 });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="app-drawer"]')?.contains(document.activeElement),
+      );
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'drawer-button',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});

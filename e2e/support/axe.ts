@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+
+export type AxeNode = { target: string[]; html: string; failureSummary?: string };
+export type AxeViolation = {
+  id: string;
+  impact: 'minor' | 'moderate' | 'serious' | 'critical' | null;
+  help: string;
+  nodes: AxeNode[];
+};
+
+/** One rule allowed to fail on some screens, and why. */
+export type AxeException = { rule: string; screens: RegExp; reason: string };
+
+/** WCAG 2.2 A and AA, and axe's best practices. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** Runs axe-core in the page (injected once) and gives its violations. */
+export async function runAxe(page: Page): Promise<AxeViolation[]> {
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    await page.addScriptTag({ content: (require('axe-core') as { source: string }).source });
+  }
+  // A string, not a function: the test transform would rewrite an async function with helpers the page lacks.
+  const options = JSON.stringify({
+    resultTypes: ['violations'],
+    runOnly: { type: 'tag', values: AXE_TAGS },
+  });
+  return page.evaluate(`axe.run(document, ${options}).then((result) => result.violations)`);
+}
+
+/** The serious and critical violations no exception covers, one line per element. */
+export function blocking(
+  violations: AxeViolation[],
+  screen: string,
+  exceptions: readonly AxeException[],
+): string[] {
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => !exceptions.some((e) => e.rule === v.id && e.screens.test(screen)))
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) => `${screen}: ${v.id} (${v.help}) at ${n.target.join(' ')}: ${n.html.slice(0, 160)}`,
+      ),
+    );
+}

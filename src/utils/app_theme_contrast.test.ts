@@ -1,0 +1,81 @@
+import { appGreen, AppTheme } from './app_theme';
+
+// WCAG relative luminance and contrast, with a translucent colour laid over its background.
+type Rgba = [number, number, number, number];
+
+function parse(colour: string): Rgba {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
+  if (hex) {
+    const n = parseInt(hex[1]!, 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+  }
+  const rgba = /^rgba?\(([^)]+)\)$/.exec(colour);
+  if (!rgba) throw new Error(`unknown colour ${colour}`);
+  const [r, g, b, a = 1] = rgba[1]!.split(',').map(Number) as number[];
+  return [r!, g!, b!, a];
+}
+
+function over(colour: string, background: string): [number, number, number] {
+  const [r, g, b, a] = parse(colour);
+  const [br, bg, bb] = parse(background);
+  return [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)];
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+function contrast(foreground: string, background: string): number {
+  const fg = luminance(over(foreground, background));
+  const bg = luminance(over(background, '#FFFFFF'));
+  return (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+}
+
+const looks = [
+  { name: 'day', flag: { useNightTheme: false } },
+  { name: 'night', flag: { useNightTheme: true } },
+];
+
+describe.each(looks)('contrast of the $name look', ({ flag }) => {
+  const page = AppTheme.getBkgColor(flag);
+  const dialog = AppTheme.themeFor(flag).colors.surface;
+  it.each<[string, () => [string, string], number]>([
+    ['body text on the page', () => [AppTheme.bodyTextStyle(flag).color as string, page], 4.5],
+    [
+      'grey text (references) on the page',
+      () => [AppTheme.bodyGreyTextStyle(flag).color as string, page],
+      4.5,
+    ],
+    [
+      'italic grey text on the page',
+      () => [AppTheme.italicGreyTextStyle(flag).color as string, page],
+      4.5,
+    ],
+    ['icons on the page', () => [AppTheme.getIconColor(flag), page], 3],
+    ['links on a dialog', () => [AppTheme.getLinkColor(flag), dialog], 4.5],
+    ['links on the page', () => [AppTheme.getLinkColor(flag), page], 4.5],
+    ['a filled button against the page', () => [AppTheme.getButtonColor(flag), page], 3],
+    [
+      'text on a filled button',
+      () => [AppTheme.getOnButtonColor(flag), AppTheme.getButtonColor(flag)],
+      4.5,
+    ],
+    ['white text on the app bar', () => ['#FFFFFF', AppTheme.getPrimaryColor(flag)], 4.5],
+  ])('%s reaches %s:1', (_case, pair, minimum) => {
+    const [foreground, background] = pair();
+    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(minimum);
+  });
+});
+
+describe('contrast helper', () => {
+  it('knows the figures the old colours gave', () => {
+    // The grey of old on white, and the night primary used for icons on the night page.
+    expect(contrast('rgba(0, 0, 0, 0.451)', '#FFFFFF')).toBeCloseTo(3.4, 1);
+    expect(contrast('#333333', '#333333')).toBe(1);
+    expect(contrast('#FFFFFF', appGreen.primary)).toBeCloseTo(4.95, 1);
+  });
+});

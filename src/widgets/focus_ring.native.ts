@@ -1,0 +1,2 @@
+// Devices draw their own focus indication.
+export function installFocusRing(): void {}
