@@ -135,7 +135,7 @@ async function reflowFaults(page: Page, where: string): Promise<string[]> {
 
 describe('accessibility in the browser', () => {
   it.each(looks)('every screen has no serious violation ($name)', async (look) => {
-    const { context, page } = await openApp(world!, sampleMorning);
+    const { context, page } = await openApp(world!, sampleMorning, { bypassCSP: true });
     await page.setViewportSize({ width: look.width, height: 800 });
     await page.addInitScript(
       ({ night, scale }) => {
@@ -167,7 +167,7 @@ describe('accessibility in the browser', () => {
   });
 
   it('reaches every home control with Tab, in reading order, with a visible ring', async () => {
-    const { context, page } = await openApp(world!, sampleMorning);
+    const { context, page } = await openApp(world!, sampleMorning, { bypassCSP: true });
     try {
       await page.goto(`${world!.web.url}/HomePage`);
       await page
@@ -235,7 +235,7 @@ describe('accessibility in the browser', () => {
   });
 
   it('moves the focus into the drawer and back, and Escape closes it', async () => {
-    const { context, page } = await openApp(world!, sampleMorning);
+    const { context, page } = await openApp(world!, sampleMorning, { bypassCSP: true });
     try {
       await page.goto(`${world!.web.url}/HomePage`);
       const button = page.getByTestId('drawer-button');

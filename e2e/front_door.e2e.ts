@@ -152,7 +152,7 @@ describe('the home screen for a new user', () => {
         // One paragraph a line: a verse number never runs into the sentence before it.
         expect(text).toContain('curtains.”\n3 Nathan');
         expect(text).not.toMatch(/[.”]\d/);
-        expect(text).toMatch(/\n\nGospel - Luke 1:26-38\n/);
+        expect(text).toMatch(/\n\nGospel - Lk 1:26-38\n/);
       },
       async (page) => {
         await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {

@@ -21,7 +21,13 @@ describe('web page Content-Security-Policy', () => {
         CSP_FRAME_SOURCES: 'https://www.youtube.com https://mass.example.org',
       }),
     );
-    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // Beside our own, only the database's long-polling answers run as scripts.
+    expect(directive(policy, 'script-src')).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://vesk-default-rtdb.firebaseio.com',
+      'https://*.firebaseio.com',
+    ]);
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
       'https://readings.example.org',

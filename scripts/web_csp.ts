@@ -77,8 +77,16 @@ export function cspSettingsFromEnv(env: Env): CspSettings {
 export function buildCsp(settings: CspSettings): string {
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    // Our bundle only; the SQLite engine is WebAssembly.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    // Our bundle only; the SQLite engine is WebAssembly. The database SDK's long-polling
+    // fallback loads its answers as scripts from the database host.
+    [
+      'script-src',
+      [
+        "'self'",
+        "'wasm-unsafe-eval'",
+        ...settings.databaseSources.filter((source) => /^https?:/.test(source)),
+      ],
+    ],
     // React Native Web writes its styles at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['connect-src', ["'self'", ...settings.connectOrigins, ...settings.databaseSources]],

@@ -135,16 +135,18 @@ describe('companion server with the committed days', () => {
     expect(res.headers.get('access-control-allow-methods')).toContain('GET');
   });
 
-  it('allows in a preflight only the request headers the app sends (none)', async () => {
+  it('allows in a preflight only the request header the app sends (Content-Type)', async () => {
     const res = await fetch(`${server.url}/vesk/index.php?readings=121726`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:8081',
         'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'x-anything, authorization',
+        'Access-Control-Request-Headers': 'x-anything, authorization, content-type',
       },
     });
-    expect(res.headers.get('access-control-allow-headers') ?? '').toBe('');
+    expect((res.headers.get('access-control-allow-headers') ?? '').toLowerCase()).toBe(
+      'content-type',
+    );
   });
 
   it.each([

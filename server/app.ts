@@ -86,9 +86,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     sendError(reply, 405, STATUS_CODES[405]!);
   });
 
-  // The data is public; the web build runs on another port. The app sends no request
-  // headers of its own, so a preflight allows none.
-  await app.register(cors, { origin: '*', methods: allowedMethods, allowedHeaders: [] });
+  // The data is public; the web build runs on another port. The only request header the
+  // app sends is the YouTube proxies' Content-Type, so a preflight allows that alone.
+  await app.register(cors, {
+    origin: '*',
+    methods: allowedMethods,
+    allowedHeaders: ['Content-Type'],
+  });
 
   await app.register(fastifyStatic, {
     root: mediaDir,

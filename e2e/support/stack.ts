@@ -62,11 +62,14 @@ export async function ensureStack(world: E2eWorld | undefined): Promise<void> {
 export async function openApp(
   world: E2eWorld,
   at: string,
+  options: { bypassCSP?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; readingsRequests: string[] }> {
   const context = await world.browser.newContext({
     timezoneId: 'America/New_York',
     locale: 'en-US',
     viewport: { width: 412, height: 860 },
+    // Only a checker injected by the test itself needs this; the app runs under the policy.
+    bypassCSP: options.bypassCSP ?? false,
   });
   const page = await context.newPage();
   // The clock starts at `at` and runs on, so animations and timers behave as usual.

@@ -206,6 +206,6 @@ export const AppTheme = {
   } {
     return settings.useNightTheme
       ? { play: appGreen[200], pause: '#BDBDBD', played: appGreen[200], rest: '#616161' }
-      : { play: appGreen.primary, pause: '#9E9E9E', played: appGreen.primary, rest: '#E0E0E0' };
+      : { play: appGreen.primary, pause: '#757575', played: appGreen.primary, rest: '#E0E0E0' };
   },
 } as const;
