@@ -34,7 +34,7 @@ const EXCEPTIONS: readonly AxeException[] = [
 // An argument for each route that takes one: a sample id, or anything for the empty page.
 const sampleArguments: Record<string, string> = {
   '/DetailsPage': 'x',
-  '/ReflectionDetailsPage': '42',
+  '/ReflectionDetailsPage': '900001',
   '/VideoPage': 'sampleVideo',
 };
 
