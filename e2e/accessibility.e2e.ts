@@ -126,7 +126,11 @@ async function reflowFaults(page: Page, where: string): Promise<string[]> {
         style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
           ? el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1
           : false;
-      if (clipped && el.offsetParent !== null) found.push(`text cut short: "${el.textContent}"`);
+      // A card's summary may be cut short: the card opens the whole item, so it stays reachable.
+      const reachable = el.closest('[role="button"], button') !== null;
+      if (clipped && !reachable && el.offsetParent !== null) {
+        found.push(`text cut short: "${el.textContent}"`);
+      }
     }
     return found;
   });

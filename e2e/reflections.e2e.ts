@@ -162,7 +162,7 @@ describe('reflections in the browser', () => {
         list
           .first()
           .getByTestId('video-card')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+          .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
       const showsLast = async () => {
         await scrollToEnd();
         return (await labels()).some((l) => l.includes('Sample reflection 40 ('));

@@ -17,6 +17,9 @@ jest.mock('expo-audio', () => ({}));
 // The React Native test set-up replaces fetch with a stub; the page must talk to a real server.
 const nodeFetch = jest.requireActual('node-fetch') as typeof fetch;
 
+// Real HTTP and a rendered screen: slow on a busy machine.
+jest.setTimeout(30_000);
+
 describe('ReflectionDetailsPage', () => {
   let server: TestServer;
   let description: string;

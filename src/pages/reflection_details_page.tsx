@@ -133,7 +133,8 @@ export default function ReflectionDetailsPage() {
             { backgroundColor: AppTheme.getPrimaryColor(settings), opacity: barOpacity },
           ]}
         />
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow_back"
           color={onImage}
           containerColor="transparent"
           accessibilityLabel="Back"

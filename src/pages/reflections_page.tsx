@@ -59,7 +59,7 @@ export default function ReflectionsPage({ title = 'Reflections' }: { title?: str
             style={{ backgroundColor: primary }}
             indicatorStyle={{ backgroundColor: onPrimary }}
             activeColor={onPrimary}
-            inactiveColor="rgba(255, 255, 255, 0.7)"
+            inactiveColor={AppTheme.onPrimary}
             options={Object.fromEntries(
               routes.map((r) => [
                 r.key,

@@ -41,7 +41,8 @@ export function TitleAppBar({
       testID="app-bar"
     >
       {leading ?? (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow_back"
           color={onPrimary}
           containerColor="transparent"
           onPress={() => (canGoBack ? router.back() : router.replace('/HomePage'))}

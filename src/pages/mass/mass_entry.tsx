@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TimedEvent } from '@/mass/calendar_event';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
+import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
 import { Card, List } from '@/widgets/paper';
 import { ReadingHtml } from '@/widgets/reading_html';
@@ -36,7 +37,14 @@ export function MassEntry({
             {start}
           </AppText>
         )}
-        accessibilityLabel={`${start}, ${event.summary ?? ''}`}
+        // Our own icon: it only decorates, the entry says whether it is expanded.
+        right={({ isExpanded }) => (
+          <AppIcon
+            name={isExpanded ? 'expand_less' : 'expand_more'}
+            color={String(body.color ?? AppTheme.bodyTextStyle(settings).color)}
+            size={24}
+          />
+        )}
         style={{ backgroundColor: AppTheme.getBkgColor(settings) }}
         testID="mass-entry-header"
       >

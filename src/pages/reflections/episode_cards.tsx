@@ -28,12 +28,7 @@ export function TodaysEpisodeCard({ episode, now, onPress }: CardProps) {
   const lines = useLines(episode, now);
   return (
     <Card style={[styles.card, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
-      <Pressable
-        onPress={() => onPress(episode)}
-        role="button"
-        accessibilityLabel={`Today's reflection: ${lines.title}`}
-        testID="todays-episode-card"
-      >
+      <Pressable onPress={() => onPress(episode)} role="button" testID="todays-episode-card">
         <CachedImage
           url={episode.image_original_url}
           style={styles.todayImage}
@@ -66,7 +61,6 @@ export function EpisodeCard({ episode, now, onPress }: CardProps) {
       <Pressable
         onPress={() => onPress(episode)}
         role="button"
-        accessibilityLabel={`Reflection: ${lines.title}`}
         style={styles.row}
         testID="episode-card"
       >

@@ -17,12 +17,7 @@ export function TodaysVideoCard({ video, onPress }: CardProps) {
   const title = video.title?.trim() ?? '';
   return (
     <Card style={[styles.card, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
-      <Pressable
-        onPress={() => onPress(video)}
-        role="button"
-        accessibilityLabel={`Today's video: ${title}`}
-        testID="todays-video-card"
-      >
+      <Pressable onPress={() => onPress(video)} role="button" testID="todays-video-card">
         <CachedImage url={video.thumbnailUrl} style={styles.todayImage} label={title} />
       </Pressable>
     </Card>
@@ -38,7 +33,6 @@ export function VideoCard({ video, onPress }: CardProps) {
       <Pressable
         onPress={() => onPress(video)}
         role="button"
-        accessibilityLabel={`Video: ${title}`}
         style={styles.row}
         testID="video-card"
       >

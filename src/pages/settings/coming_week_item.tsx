@@ -38,6 +38,7 @@ export function ComingWeekItem() {
       testID="coming-week-item"
       right={() => (
         <Switch
+          accessibilityLabel="Keep the coming week offline"
           value={keep === true}
           disabled={keep === undefined}
           onValueChange={toggle}

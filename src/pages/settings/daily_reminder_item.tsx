@@ -81,6 +81,7 @@ export function DailyReminderItem() {
         testID="daily-reminder-item"
         right={() => (
           <Switch
+            accessibilityLabel="Daily reminder"
             value={setting?.on === true}
             disabled={!usable}
             onValueChange={(on) => setting && apply({ ...setting, on })}
