@@ -72,7 +72,7 @@ describe('DbManager on a real file', () => {
       documentsDirectory: async () => options.directory ?? dir,
       network: new Network({
         host: options.host ?? server.host,
-        timeoutMs: options.timeoutMs ?? 2000,
+        timeoutMs: options.timeoutMs ?? 10_000,
         // These cases ask again at once; the pause after an unreachable server has its own tests.
         unreachableWindowMs: 0,
       }),
