@@ -29,6 +29,8 @@ export function ComingWeekItem() {
   const text = AppTheme.bodyTextStyle(settings);
   return (
     <List.Item
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       title="Keep the coming week offline"
       description="The readings of the next seven days stay on this device"
       titleStyle={text}

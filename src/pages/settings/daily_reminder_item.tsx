@@ -71,6 +71,8 @@ export function DailyReminderItem() {
   return (
     <>
       <List.Item
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
         title="Daily reminder"
         description={description}
         titleStyle={text}
@@ -92,6 +94,8 @@ export function DailyReminderItem() {
       />
       {usable && setting!.on ? (
         <List.Item
+          titleNumberOfLines={0}
+          descriptionNumberOfLines={0}
           title="Reminder time"
           description={timeText(setting!.time)}
           titleStyle={text}
