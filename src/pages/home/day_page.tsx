@@ -12,7 +12,8 @@ import { AppText } from '@/widgets/app_text';
 import { useOutOfTabOrder } from '@/widgets/focus_inside';
 import { pushNamed } from '@/widgets/push_named';
 
-import { AudioArea, useDayAudio } from './audio_area';
+import { AudioArea } from './audio_area';
+import { useDayAudio } from './day_audio';
 import { ReadingCard } from './reading_card';
 
 export interface DayPageProps {
