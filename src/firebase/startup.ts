@@ -6,6 +6,8 @@ import { AppFirebaseMessaging } from './app_firebase_messaging';
 import { getRealtimeDatabase } from './realtime_database';
 import type { DataSnapshot } from './types';
 
+export { getRealtimeDatabase } from './realtime_database';
+
 /** The text form of a database value: text as it is, a whole number in plain decimal digits. */
 function textOf(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;

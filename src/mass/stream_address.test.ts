@@ -33,8 +33,8 @@ describe('streamAddressOf', () => {
       '<html><body>text</body></html><iframe src="https://late.example.org/"></iframe>',
       'https://late.example.org/',
     ],
-  ])('%s', (_name, html, expected) => {
-    expect(streamAddressOf(html, page)).toBe(expected);
+  ])('%s', async (_name, html, expected) => {
+    await expect(streamAddressOf(html, page)).resolves.toBe(expected);
   });
 });
 

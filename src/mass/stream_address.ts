@@ -1,4 +1,4 @@
-import { parse } from 'parse5';
+import { loadParser } from '@/utils/load_parser';
 
 type Node = { nodeName: string; attrs?: { name: string; value: string }[]; childNodes?: Node[] };
 
@@ -16,8 +16,12 @@ function firstFrame(node: Node): Node | undefined {
  * frame has none), or the page's own address when it has no frame. A relative "src" is
  * read against the page's address, as the page itself would load it.
  */
-export function streamAddressOf(html: string, pageAddress: string): string | undefined {
-  const frame = firstFrame(parse(html) as unknown as Node);
+export async function streamAddressOf(
+  html: string,
+  pageAddress: string,
+): Promise<string | undefined> {
+  const parse = await loadParser();
+  const frame = firstFrame(parse(html) as Node);
   if (!frame) return pageAddress;
   const src = frame.attrs?.find((attr) => attr.name === 'src')?.value;
   if (src === undefined) return undefined;

@@ -1,5 +1,5 @@
 import { DbManager } from '@/db/db_manager';
-import { startCloudServices } from '@/firebase/startup';
+import { scheduleCloudStart } from '@/firebase/cloud';
 
 import { checkReminderSchedule } from './daily_reminder';
 import { initialize } from './startup_sequence';
@@ -27,7 +27,8 @@ export function ensureStartup(): Promise<void> {
       dbInit: async () => (await db.init()) !== undefined,
       checkLiturgicalData: (date) => db.checkLiturgicalData(date),
       checkReminderSchedule: () => checkReminderSchedule(),
-      startCloudServices,
+      // Started now, run once the first screen is in: see `startCloud`.
+      startCloudServices: () => scheduleCloudStart(),
     });
   })();
   return started;

@@ -8,6 +8,7 @@ import { AppText, TextScaleProvider } from '@/widgets/app_text';
 import { RadialBackground } from '@/widgets/radial_background';
 
 import { ensureStartup } from './app_startup';
+import { prefetchHomeDays } from './home_days';
 
 const { inner, outer, brand } = AppTheme.splash;
 
@@ -47,6 +48,7 @@ export default function CheckPage() {
     void ensureStartup().then(() => {
       if (!active) return;
       printDebug('************** home page getting called');
+      prefetchHomeDays();
       router.replace('/HomePage');
       setLoading(false);
     });

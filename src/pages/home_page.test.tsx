@@ -126,7 +126,8 @@ describe('HomeScreen', () => {
     const { launched } = await renderHome(await storeWithToday(withLink));
     const page0 = await screen.findByTestId('day-page-0');
     fireEvent.press(await within(page0).findByTestId('reading-header'));
-    fireEvent.press(await within(page0).findByText('the page'));
+    // The text's renderer is fetched on first use: give it time to arrive.
+    fireEvent.press(await within(page0).findByText('the page', {}, { timeout: 10_000 }));
     expect(logs).toEqual(expect.arrayContaining([`Opening ${link}`, '121926']));
     expect(logs.indexOf('121926')).toBe(logs.indexOf(`Opening ${link}`) + 1);
     expect(launched).toEqual([]);

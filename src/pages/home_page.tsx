@@ -1,21 +1,36 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { DbManager } from '@/db/db_manager';
-import { getRealtimeDatabase } from '@/firebase/realtime_database';
-import { dateAsParamString } from '@/utils/dates';
+import { useRealtimeDatabase } from '@/firebase/cloud';
+import { whenIdle } from '@/utils/when_idle';
+import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
 import { startAfterHome } from './after_home';
 import { afterFirstLoads } from './first_loads';
 import { HomeScreen } from './home/home_screen';
+import { loadHomeDay } from './home_days';
 import { TABS } from './home_logic';
-
-// The store downloads a day it does not hold yet, and gives undefined when it cannot.
-const initLiturgy = (date: Date) => DbManager.getInstance().getReadings(dateAsParamString(date));
 
 /** The home screen on the app's readings store and realtime database. */
 export default function HomePage() {
-  const [audioRef] = useState(() => getRealtimeDatabase().ref('audio'));
+  const [daysIn, setDaysIn] = useState(false);
   // Work that must not compete with the screen's own three days starts once they are in.
-  const [loadDay] = useState(() => afterFirstLoads(initLiturgy, TABS.length, startAfterHome));
+  const [loadDay] = useState(() =>
+    afterFirstLoads(loadHomeDay, TABS.length, () => {
+      startAfterHome();
+      setDaysIn(true);
+    }),
+  );
+  // Once the days are drawn: the cloud (each day's recording) and the reading text's
+  // renderer, neither of which the collapsed cards need.
+  const [cloudWanted, setCloudWanted] = useState(false);
+  useEffect(() => {
+    if (!daysIn) return;
+    return whenIdle(() => {
+      setCloudWanted(true);
+      void ReadingHtml.preload();
+    });
+  }, [daysIn]);
+  const database = useRealtimeDatabase(cloudWanted);
+  const audioRef = useMemo(() => database?.ref('audio'), [database]);
   return <HomeScreen loadDay={loadDay} audioRef={audioRef} />;
 }

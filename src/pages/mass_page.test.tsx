@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { TimedEvent } from '@/mass/calendar_event';
 
@@ -50,6 +51,10 @@ const morning = timed(
   `<a href="${page}">Watch St. Anne</a>`,
 );
 const evening = timed('Holy Cross', today(18, 0), today(19, 0));
+
+// The description's renderer is fetched on first use: give it time to arrive.
+const findLink = (card: ReactTestInstance) =>
+  within(card).findByText('Watch St. Anne', {}, { timeout: 10_000 });
 
 describe('MassPage', () => {
   let logs: string[];
@@ -108,7 +113,7 @@ describe('MassPage', () => {
       fetchHTML: () => pages[call++]!.promise,
     });
     const card = await screen.findByTestId('current-mass-card');
-    fireEvent.press(within(card).getByText('Watch St. Anne'));
+    fireEvent.press(await findLink(card));
     expect(screen.getByTestId('mass-page-progress')).toBeOnTheScreen();
     expect(logs).toContain(`Opening ${page}...`);
     await act(async () => pages[0]!.reject(new Error('Failed')));
@@ -151,9 +156,7 @@ describe('MassPage', () => {
       loadEvents: async () => [morning],
       fetchHTML: () => late.promise,
     });
-    fireEvent.press(
-      within(await screen.findByTestId('current-mass-card')).getByText('Watch St. Anne'),
-    );
+    fireEvent.press(await findLink(await screen.findByTestId('current-mass-card')));
     act(() => router.back());
     await act(async () => late.resolve('<p>no frame</p>'));
     expect(pathname()).toBe('/HomePage');

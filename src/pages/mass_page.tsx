@@ -66,17 +66,18 @@ export default function MassPage({
       setIsLoading(true);
       console.log(`Opening ${src}...`);
       const event = getSelectedEvent(eventsRef.current, src);
-      fetchHTML(src).then(
-        (html) => {
-          if (!open.current) return;
-          const streamUrl = streamAddressOf(html, src);
-          setIsLoading(false);
-          store.setSelectedEvent(event ?? undefined, streamUrl);
-          pushNamed('/DetailsPage');
-        },
-        // A failed fetch leaves the bar showing; nothing is shown to the user.
-        () => undefined,
-      );
+      fetchHTML(src)
+        .then((html) => streamAddressOf(html, src))
+        .then(
+          (streamUrl) => {
+            if (!open.current) return;
+            setIsLoading(false);
+            store.setSelectedEvent(event ?? undefined, streamUrl);
+            pushNamed('/DetailsPage');
+          },
+          // A failed fetch (of the page or of the parser) leaves the bar showing; nothing is shown to the user.
+          () => undefined,
+        );
     },
     [fetchHTML],
   );

@@ -1,41 +1,54 @@
-import { Image } from 'expo-image';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Image } from '@/widgets/lazy_image';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { getPOD, podBlockHtml } from '@/data/pod';
 import { PODFeed } from '@/data/pod_feed';
-import { getRealtimeDatabase } from '@/firebase/realtime_database';
+import { useRealtimeDatabase } from '@/firebase/cloud';
 import type { DatabaseReference } from '@/firebase/types';
 import { useAppSettings } from '@/providers/settings_context';
 import { appGreen, AppTheme } from '@/utils/app_theme';
 import { CustomAppBar } from '@/widgets/app_bar';
+import { DayPicker } from '@/widgets/lazy_date_pickers';
 import { AppText } from '@/widgets/app_text';
 import { usePlatformServices } from '@/widgets/platform_services';
-import { ReadingHtml } from '@/widgets/reading_html';
+import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
 // The picker's code is fetched the first time it opens, not with the screen.
-const PODDatePicker = lazy(() =>
-  import('./pod_page_date_picker').then((module) => ({ default: module.PODDatePicker })),
-);
+/** Products exist for any day from 1 January 2014 to 1 January 2099. */
+const POD_FIRST_DAY = new Date(2014, 0, 1);
+const POD_LAST_DAY = new Date(2099, 0, 1);
 
 const isWebAddress = (url: string | undefined): url is string =>
   url !== undefined && /^https?:\/\//i.test(url.trim());
 
 /** Today's product (or a picked day's) from the children of `podRef`. */
-export function PODScreen({ podRef, title }: { podRef: DatabaseReference; title: string }) {
+export function PODScreen({
+  podRef,
+  title,
+}: {
+  /** Undefined until the cloud has started: the screen shows its progress bar meanwhile. */
+  podRef: DatabaseReference | undefined;
+  title: string;
+}) {
   const settings = useAppSettings();
   const { launcher } = usePlatformServices();
   const [, setDrawn] = useState(0);
-  const [feed] = useState(() => new PODFeed(podRef, () => setDrawn((count) => count + 1)));
+  const feed = useMemo(
+    () => podRef && new PODFeed(podRef, () => setDrawn((count) => count + 1)),
+    [podRef],
+  );
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
 
   // The watches belong to the screen: they end when it closes, so it is never redrawn after.
   useEffect(() => {
+    if (!feed) return;
     feed.initPOD();
     return () => feed.close();
   }, [feed]);
+  const isLoading = !feed || feed.isLoading;
 
   const onLinkPress = useCallback(
     (href: string) => {
@@ -45,13 +58,13 @@ export function PODScreen({ podRef, title }: { podRef: DatabaseReference; title:
     [launcher],
   );
 
-  const shownPod = feed.isLoading ? undefined : getPOD(feed.pods, selectedDate);
+  const shownPod = isLoading ? undefined : getPOD(feed.pods, selectedDate);
   const body = AppTheme.bodyTextStyle(settings);
 
   return (
     <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
       <CustomAppBar title={title} onDatePressed={() => setPickerOpen(true)} />
-      {feed.isLoading ? (
+      {isLoading ? (
         <ProgressBar
           indeterminate
           color={appGreen.primary}
@@ -91,16 +104,16 @@ export function PODScreen({ podRef, title }: { podRef: DatabaseReference; title:
         </View>
       )}
       {pickerOpen ? (
-        <Suspense fallback={null}>
-          <PODDatePicker
-            selectedDate={selectedDate}
-            onCancel={() => setPickerOpen(false)}
-            onPicked={(date) => {
-              setPickerOpen(false);
-              setSelectedDate(date);
-            }}
-          />
-        </Suspense>
+        <DayPicker
+          selectedDate={selectedDate}
+          first={POD_FIRST_DAY}
+          last={POD_LAST_DAY}
+          onCancel={() => setPickerOpen(false)}
+          onPicked={(date) => {
+            setPickerOpen(false);
+            setSelectedDate(date);
+          }}
+        />
       ) : null}
     </View>
   );
@@ -108,7 +121,8 @@ export function PODScreen({ podRef, title }: { podRef: DatabaseReference; title:
 
 /** The Product of the Day on the app's realtime database. */
 export default function PODPage({ title = 'Product of the Day' }: { title?: string }) {
-  const [podRef] = useState(() => getRealtimeDatabase().ref('pod'));
+  const database = useRealtimeDatabase();
+  const podRef = useMemo(() => database?.ref('pod'), [database]);
   return <PODScreen podRef={podRef} title={title} />;
 }
 

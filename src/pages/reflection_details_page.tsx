@@ -10,7 +10,7 @@ import { parseEpisodeTitle } from '@/utils/episode_title';
 import { isHttpUrl, logRefusedAddress } from '@/utils/safe_url';
 import { AppText } from '@/widgets/app_text';
 import { Appbar } from '@/widgets/paper';
-import { PlayerWidget } from '@/widgets/player_widget';
+import { PlayerWidget } from '@/widgets/lazy_player_widget';
 
 import { useBloc } from './reflections/bloc_context';
 import { CachedImage } from './reflections/cached_image';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
+import { startCloud } from '@/firebase/cloud';
 import { MY_CATHOLIC_LIFE_CHANNEL_ID, USCCB_CHANNEL_ID } from '@/network/blocs/episodesbloc';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
@@ -38,6 +39,8 @@ export default function ReflectionsPage({ title = 'Reflections' }: { title?: str
   );
 
   useEffect(() => {
+    // The USCCB playlist id comes from the cloud: make sure it has started.
+    void startCloud();
     // Every opening fetches afresh; meanwhile the streams replay the last results.
     void bloc.initFetchEpisodes();
     void bloc.initMyCatholicLifeChannel();

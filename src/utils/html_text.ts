@@ -1,15 +1,6 @@
-import { loadHtmlParser, type ParseHtml } from './html_parser';
+import { loadParser } from './load_parser';
 
 type Node = { nodeName: string; value?: string; childNodes?: Node[] };
-
-// The parser is only needed when something is shared: it is fetched then, not with the app.
-let parser: Promise<ParseHtml> | undefined;
-const loadParser = (): Promise<ParseHtml> =>
-  (parser ??= loadHtmlParser().catch((error: unknown) => {
-    // Offline before the chunk was ever fetched: try again on the next share.
-    parser = undefined;
-    throw error;
-  }));
 
 // Elements that stand on lines of their own; their edges become line breaks in the text.
 const blockElements = new Set([

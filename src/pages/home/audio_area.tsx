@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Audio } from '@/data/audio';
-import { PlayerWidget } from '@/widgets/player_widget';
+import { PlayerWidget } from '@/widgets/lazy_player_widget';
 
 /** The day's player, or nothing when the day has no playable recording. */
 export function AudioArea({

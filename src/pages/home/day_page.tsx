@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, TouchableRipple } from 'react-native-paper';
+// The platform's spinner: drawn by the browser or the OS, it costs the JS thread nothing while days load.
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, TouchableRipple } from 'react-native-paper';
 
 import type { Readings } from '@/data/readings';
 import type { DatabaseReference } from '@/firebase/types';
@@ -23,7 +24,8 @@ export interface DayPageProps {
   isLoading: boolean;
   /** The page is the one on show. */
   onShow: boolean;
-  audioRef: DatabaseReference;
+  /** Undefined until the cloud has started. */
+  audioRef: DatabaseReference | undefined;
   onLinkPress: (href: string) => void;
   /** Height of the shortcut row, so the share button can float clear of it. */
   onShortcutsHeight?: (height: number) => void;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
@@ -11,12 +11,14 @@ import { dateAsDisplayString } from '@/utils/dates';
 import { printDebug } from '@/utils/print_debug';
 import { getSharedText } from '@/utils/share_text';
 import { AppDrawerLayout } from '@/widgets/app_drawer';
+import { DayPicker } from '@/widgets/lazy_date_pickers';
 import { showSnackBar, SnackBarHost, useSnackBarKey } from '@/widgets/snack_bar';
 import { usePlatformServices } from '@/widgets/platform_services';
 
 import { DayPage } from './day_page';
 import { HomeAppBar, type DayRoute } from './home_app_bar';
 import {
+  datePickerRange,
   getDate,
   getTabTitle,
   headerTitle,
@@ -31,13 +33,11 @@ export interface HomeScreenProps {
   /** One day's readings, or undefined when the day cannot be had. */
   loadDay: (date: Date) => Promise<Readings | undefined>;
   /** Where the days' audio records live ("audio" of the default database). */
-  audioRef: DatabaseReference;
+  /** Undefined until the cloud has started. */
+  audioRef: DatabaseReference | undefined;
 }
 
 // The picker's code is fetched the first time it opens, not with the screen.
-const HomeDatePicker = lazy(() =>
-  import('./home_date_picker').then((module) => ({ default: module.HomeDatePicker })),
-);
 
 // Links inside a reading open nothing; the tap is only noted.
 const onLinkPress = (href: string) => {
@@ -163,14 +163,13 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
         />
         <SnackBarHost snackKeyRef={snackKey} />
         {pickerOpen ? (
-          <Suspense fallback={null}>
-            <HomeDatePicker
-              visible
-              selectedDate={selectedDate}
-              onCancel={() => setPickerOpen(false)}
-              onPicked={onPicked}
-            />
-          </Suspense>
+          // The range always holds both the selected day and today.
+          <DayPicker
+            selectedDate={selectedDate}
+            {...datePickerRange(selectedDate)}
+            onCancel={() => setPickerOpen(false)}
+            onPicked={onPicked}
+          />
         ) : null}
       </View>
     </AppDrawerLayout>

@@ -6,7 +6,7 @@ import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
-import { ReadingHtml } from '@/widgets/reading_html';
+import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
 import { getIcon } from '../home_logic';
 

@@ -6,7 +6,7 @@ import { AppTheme } from '@/utils/app_theme';
 import { card_height } from '@/utils/const';
 import { AppText } from '@/widgets/app_text';
 import { Card } from '@/widgets/paper';
-import { ReadingHtml } from '@/widgets/reading_html';
+import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
 import { timeRangeOf } from './mass_times';
 

@@ -7,7 +7,7 @@ import { AppTheme } from '@/utils/app_theme';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
 import { Card, List } from '@/widgets/paper';
-import { ReadingHtml } from '@/widgets/reading_html';
+import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
 import { startTimeOf, timeRangeOf } from './mass_times';
 

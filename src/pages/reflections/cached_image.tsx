@@ -1,4 +1,4 @@
-import { Image, type ImageContentPosition } from 'expo-image';
+import { Image, type ImageContentPosition } from '@/widgets/lazy_image';
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,35 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
-import { MD3DarkTheme, MD3LightTheme, Switch, ThemeProvider } from 'react-native-paper';
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { useEffect, useState } from 'react';
+import { Switch } from 'react-native-paper';
 
 import { reminders } from '@/platform/reminders';
 import { useAppSettings } from '@/providers/settings_context';
 import { appGreen, AppTheme } from '@/utils/app_theme';
 import { dateAsTimeAMPM } from '@/utils/dates';
+import { TimePicker } from '@/widgets/lazy_date_pickers';
 import { List } from '@/widgets/paper';
 
 import { changeReminder, readReminderSetting, type ReminderSetting } from '../daily_reminder';
 
-registerTranslation('en', en);
-
 const WEB_NOTE = 'Reminders are available in the phone app';
 const DENIED_NOTE = 'Notifications are turned off for this app in the phone settings';
-
-/** The picker is drawn with Material 3 colours it cannot do without, under the app's own. */
-function usePickerTheme(night: boolean) {
-  return useMemo(() => {
-    const app = AppTheme.themeFor({ useNightTheme: night });
-    const md3 = night ? MD3DarkTheme : MD3LightTheme;
-    return {
-      ...app,
-      colors: {
-        ...md3.colors,
-        ...app.colors,
-        elevation: { ...md3.colors.elevation, level3: app.colors.surface },
-      },
-    };
-  }, [night]);
-}
 
 const timeText = ({ hour, minute }: ReminderSetting['time']) =>
   dateAsTimeAMPM(new Date(2000, 0, 1, hour, minute));
@@ -40,7 +22,6 @@ export function DailyReminderItem() {
   const [setting, setSetting] = useState<ReminderSetting | undefined>(undefined);
   const [note, setNote] = useState<string | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const pickerTheme = usePickerTheme(settings.useNightTheme);
 
   useEffect(() => {
     if (!reminders.available) return;
@@ -106,19 +87,16 @@ export function DailyReminderItem() {
         />
       ) : null}
       {usable ? (
-        <ThemeProvider theme={pickerTheme}>
-          <TimePickerModal
-            locale="en"
-            visible={pickerOpen}
-            hours={setting!.time.hour}
-            minutes={setting!.time.minute}
-            onDismiss={() => setPickerOpen(false)}
-            onConfirm={({ hours, minutes }) => {
-              setPickerOpen(false);
-              apply({ on: true, time: { hour: hours, minute: minutes } });
-            }}
-          />
-        </ThemeProvider>
+        <TimePicker
+          visible={pickerOpen}
+          hour={setting!.time.hour}
+          minute={setting!.time.minute}
+          onCancel={() => setPickerOpen(false)}
+          onPicked={(time) => {
+            setPickerOpen(false);
+            apply({ on: true, time });
+          }}
+        />
       ) : null}
     </>
   );
