@@ -58,16 +58,27 @@ beforeAll(async () => {
 });
 afterAll(() => stopWorld(world));
 
-/** Waits until the screen has drawn and nothing is loading any more. */
+/**
+ * Waits until the screen has drawn and nothing has been loading for half a second: a
+ * screen's code may still be on its way when the address has changed.
+ */
 async function settle(page: Page) {
   await page.waitForFunction(
-    () =>
-      document.querySelector('#root *') !== null &&
-      document.querySelector('[role="progressbar"]') === null,
+    () => {
+      const calm =
+        document.querySelector('#root *') !== null &&
+        document.querySelector('[role="progressbar"]') === null;
+      const marks = window as unknown as { calmSince?: number };
+      if (!calm) {
+        marks.calmSince = undefined;
+        return false;
+      }
+      marks.calmSince ??= performance.now();
+      return performance.now() - marks.calmSince > 500;
+    },
     undefined,
     { timeout: 30_000 },
   );
-  await page.waitForTimeout(500);
 }
 
 type State = { name: string; open(page: Page): Promise<void>; close(page: Page): Promise<void> };

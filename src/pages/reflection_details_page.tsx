@@ -114,7 +114,12 @@ export default function ReflectionDetailsPage() {
           </AppText>
           <View style={styles.gap} />
           {episode?.description === undefined ? (
-            <ProgressBar indeterminate color={appGreen.primary} testID="description-progress" />
+            <ProgressBar
+              indeterminate
+              color={appGreen.primary}
+              accessibilityLabel="Loading the description"
+              testID="description-progress"
+            />
           ) : (
             <AppText
               style={[AppTheme.bodyTextStyle(settings), styles.justify]}
