@@ -391,6 +391,46 @@ describe('DbManager on a real file', () => {
     expect(logs.filter((line) => line === 'onCreate Called')).toHaveLength(1);
   });
 
+  describe('several cached days read at once', () => {
+    const OTHER = '010625';
+
+    it('gives each cached day its own rows in insertion order and leaves out the rest', async () => {
+      const store = manager();
+      await store.init();
+      // Rows of two days interleaved, as two saves that overlapped long ago might have left them.
+      inspect((raw) => {
+        const insert = raw.prepare(
+          'INSERT INTO readings (date, page_title, title, content) VALUES (?, ?, ?, ?)',
+        );
+        insert.run(DAY, 'Epiphany', 'Reading 1', 'a1');
+        insert.run(OTHER, 'Monday', 'Reading 1', 'b1');
+        insert.run(DAY, 'Epiphany', 'Gospel', 'a2');
+        insert.run(OTHER, 'Monday', 'Gospel', 'b2');
+      });
+      const days = await store.getCachedDays([DAY, '123199', OTHER]);
+      expect([...days.keys()].sort()).toEqual([DAY, OTHER]);
+      expect(days.get(DAY)?.page_title).toBe('Epiphany');
+      expect(days.get(DAY)?.readings).toEqual([
+        new Reading('Reading 1', 'a1'),
+        new Reading('Gospel', 'a2'),
+      ]);
+      expect(days.get(OTHER)?.readings.map((r) => r.content)).toEqual(['b1', 'b2']);
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it('gives none, without throwing, when the file cannot be opened', async () => {
+      const store = manager({ directory: join(dir, 'missing') });
+      await expect(store.getCachedDays([DAY])).resolves.toEqual(new Map());
+    });
+
+    it('gives none, without throwing, when the table cannot be read', async () => {
+      const store = manager();
+      await store.init();
+      inspect((raw) => raw.exec('DROP TABLE readings'));
+      await expect(store.getCachedDays([DAY])).resolves.toEqual(new Map());
+    });
+  });
+
   it('reports no data, without throwing, when the table cannot be read', async () => {
     const store = manager();
     await store.init();

@@ -19,6 +19,9 @@ const CREATE_TABLE =
 const DROP_TABLE = 'DROP TABLE readings';
 // The columns a day is read back with; no ordering clause, so rows come in insertion order.
 const SELECT_DAY = 'SELECT id, page_title, title, content, reference FROM readings WHERE date = ?';
+// Several days at once, each day's rows in insertion order as SELECT_DAY gives them.
+const selectDays = (count: number) =>
+  `SELECT date, id, page_title, title, content, reference FROM readings WHERE date IN (${Array(count).fill('?').join(', ')}) ORDER BY rowid`;
 const DELETE_DAY = 'DELETE FROM readings WHERE date = ?';
 
 interface DayLoad {
@@ -143,6 +146,28 @@ export class DbManager {
     const load = await this.loadDay(date);
     if (!load.cached) return load.uncached;
     return this.database && this.readDay(this.database, date);
+  }
+
+  /**
+   * The cached ones of these days ("MMddyy"), read in one query; a day that is not cached is
+   * left out. Downloads nothing; an empty map when the store cannot be opened or read.
+   */
+  async getCachedDays(dates: readonly string[]): Promise<Map<string, Readings>> {
+    const days = new Map<string, Readings>();
+    const db = dates.length > 0 ? await this.openDatabase() : undefined;
+    if (!db) return days;
+    try {
+      const rows = await db.rawQuery(selectDays(dates.length), dates);
+      const byDate = new Map<string, Record<string, unknown>[]>();
+      for (const row of rows) {
+        const date = String(row.date);
+        byDate.set(date, [...(byDate.get(date) ?? []), row]);
+      }
+      for (const [date, dayRows] of byDate) days.set(date, Readings.fromMaps(dayRows));
+    } catch (error) {
+      printDebug(error);
+    }
+    return days;
   }
 
   /** The stored rows of the day; undefined when there are none or they cannot be read. */

@@ -15,10 +15,16 @@ const early = new Map<string, Promise<Readings | undefined>>();
  * splash calls this as it hands over.
  */
 export function prefetchHomeDays(selectedDate: Date = new Date()): void {
-  for (const tab of TABS) {
-    const date = getDate(selectedDate, tab)!;
+  const dates = TABS.map((tab) => getDate(selectedDate, tab)!);
+  // The cached ones in one read; each of the others as the screen would ask for it.
+  const cached = DbManager.getInstance().getCachedDays(dates.map(dateAsParamString));
+  for (const date of dates) {
     const key = dateAsParamString(date);
-    if (!early.has(key)) early.set(key, readDay(date));
+    if (!early.has(key))
+      early.set(
+        key,
+        cached.then((days) => days.get(key) ?? readDay(date)),
+      );
   }
 }
 

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSyncExternalStore } from 'react';
 
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
+import { whenIdle } from '@/utils/when_idle';
 import type { RouteName } from '@/utils/routes';
 
 import { AppText } from './app_text';
@@ -133,6 +134,30 @@ export function AppDrawer({ onClose }: { onClose?: () => void }) {
   );
 }
 
+const DRAWER_CONTENT_DELAY_MS = 1500;
+
+/**
+ * The drawer's entries are drawn once the screen has settled (or at once when it opens),
+ * so they do not hold back the screen's first frame.
+ */
+function useDrawnLater(open: boolean): boolean {
+  const [drawn, setDrawn] = useState(open);
+  // Once opened, the entries stay drawn (also while the drawer closes).
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return;
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => setDrawn(true));
+    }, DRAWER_CONTENT_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [drawn]);
+  return drawn || open;
+}
+
 /** A screen with the app drawer at its side; the screen opens it from its menu button. */
 export function AppDrawerLayout({
   open,
@@ -146,13 +171,13 @@ export function AppDrawerLayout({
   children: ReactNode;
 }) {
   useFocusInside(open, 'app-drawer', onClose);
+  const contentDrawn = useDrawnLater(open);
+  const content = useMemo(
+    () => (contentDrawn ? <AppDrawer onClose={onClose} /> : null),
+    [contentDrawn, onClose],
+  );
   return (
-    <Drawer
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      renderDrawerContent={() => <AppDrawer onClose={onClose} />}
-    >
+    <Drawer open={open} onOpen={onOpen} onClose={onClose} renderDrawerContent={() => content}>
       {children}
     </Drawer>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 // The platform's spinner: drawn by the browser or the OS, it costs the JS thread nothing while days load.
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
@@ -32,7 +32,8 @@ export interface DayPageProps {
 }
 
 /** One tab: a progress indicator while loading, else the day's audio, readings and shortcuts. */
-export function DayPage({
+/** One tab's page; redrawn only when its own props change, as the screen redraws often while days load. */
+export const DayPage = memo(function DayPage({
   tab,
   date,
   readings,
@@ -85,7 +86,7 @@ export function DayPage({
       <ShortcutButtons onHeight={onShortcutsHeight} />
     </View>
   );
-}
+});
 
 function ShortcutButtons({ onHeight }: { onHeight?: (height: number) => void }) {
   const settings = useAppSettings();

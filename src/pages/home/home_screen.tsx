@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
@@ -52,7 +52,8 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const snackKey = useSnackBarKey();
   const [days, setDays] = useState<(LoadedDay | undefined)[]>([undefined, undefined, undefined]);
-  const [isLoading, setLoading] = useState(false);
+  // The screen opens by loading its days: it shows the progress indicator from its first frame.
+  const [isLoading, setLoading] = useState(true);
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -80,6 +81,9 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
     setLoading(false);
   }, []);
 
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
   const onPicked = (date: Date) => {
     setPickerOpen(false);
     setSelectedDate(date);
@@ -87,7 +91,9 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
     void loader.initAllLiturgy(date);
   };
 
-  const shownDate = getDate(selectedDate, index)!;
+  // One Date per tab and selected day, so a page whose own props did not change is not redrawn.
+  const tabDates = useMemo(() => TABS.map((tab) => getDate(selectedDate, tab)!), [selectedDate]);
+  const shownDate = tabDates[index]!;
   // Until the tab's own day has arrived the header has no title and sharing has nothing.
   const shown = readingsFor(days[index], shownDate);
   const { title: dayTitle, secondLine } = headerTitle(shown?.page_title);
@@ -111,11 +117,7 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
   }));
 
   return (
-    <AppDrawerLayout
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-    >
+    <AppDrawerLayout open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
       <View style={[styles.page, { backgroundColor: AppTheme.getPrimaryColor(settings) }]}>
         <TabView
           navigationState={{ index, routes }}
@@ -127,7 +129,7 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
               dayTitle={shown ? dayTitle : ''}
               secondLine={shown ? secondLine : undefined}
               dateText={dateAsDisplayString(shownDate)}
-              onMenuPressed={() => setDrawerOpen(true)}
+              onMenuPressed={openDrawer}
               onDatePressed={() => {
                 console.log('ontap called');
                 setPickerOpen(true);
@@ -139,7 +141,7 @@ export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
             return (
               <DayPage
                 tab={tab}
-                date={getDate(selectedDate, tab)!}
+                date={tabDates[tab]!}
                 readings={days[tab]?.readings}
                 isLoading={isLoading}
                 onShow={tab === index}
