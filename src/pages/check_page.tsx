@@ -38,6 +38,9 @@ export function SplashView() {
   );
 }
 
+const PREFETCH_WAIT_MS = 500;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The start screen: runs the startup sequence, then replaces itself with the home screen. */
 export default function CheckPage() {
   const router = useRouter();
@@ -48,9 +51,13 @@ export default function CheckPage() {
     void ensureStartup().then(() => {
       if (!active) return;
       printDebug('************** home page getting called');
-      prefetchHomeDays();
-      router.replace('/HomePage');
-      setLoading(false);
+      // The cached days are read while the splash is still up, so the home screen can draw
+      // them in its first frame; a slow store holds the splash no longer than this.
+      void Promise.race([prefetchHomeDays(), delay(PREFETCH_WAIT_MS)]).then(() => {
+        if (!active) return;
+        router.replace('/HomePage');
+        setLoading(false);
+      });
     });
     return () => {
       active = false;

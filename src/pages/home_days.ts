@@ -2,30 +2,49 @@ import type { Readings } from '@/data/readings';
 import { DbManager } from '@/db/db_manager';
 import { dateAsParamString } from '@/utils/dates';
 
-import { getDate, TABS } from './home_logic';
+import { getDate, TABS, type LoadedDay } from './home_logic';
 
 // The store downloads a day it does not hold yet, and gives undefined when it cannot.
 const readDay = (date: Date) => DbManager.getInstance().getReadings(dateAsParamString(date));
 
 const early = new Map<string, Promise<Readings | undefined>>();
+let cachedEarly: Map<string, Readings> | undefined;
 
 /**
  * Asks the store for the home screen's first days (the selected day, the day after, the
  * next Sunday) ahead of the screen, so the reads overlap the loading of its code. The
- * splash calls this as it hands over.
+ * splash calls this as it hands over; it resolves once the cached ones are read (the
+ * others may still be downloading).
  */
-export function prefetchHomeDays(selectedDate: Date = new Date()): void {
+export function prefetchHomeDays(selectedDate: Date = new Date()): Promise<void> {
   const dates = TABS.map((tab) => getDate(selectedDate, tab)!);
   // The cached ones in one read; each of the others as the screen would ask for it.
-  const cached = DbManager.getInstance().getCachedDays(dates.map(dateAsParamString));
+  const cached = DbManager.getInstance()
+    .getCachedDays(dates.map(dateAsParamString))
+    .then((days) => (cachedEarly = days));
   for (const date of dates) {
     const key = dateAsParamString(date);
-    if (!early.has(key))
+    if (!early.has(key)) {
       early.set(
         key,
         cached.then((days) => days.get(key) ?? readDay(date)),
       );
+    }
   }
+  return cached.then(() => undefined);
+}
+
+/**
+ * The three days of `selectedDate` when all of them were read ahead from the store, so the
+ * screen can draw them in its first frame; undefined otherwise.
+ */
+export function readyHomeDays(selectedDate: Date): LoadedDay[] | undefined {
+  const days = TABS.map((tab) => {
+    const date = getDate(selectedDate, tab)!;
+    const readings = cachedEarly?.get(dateAsParamString(date));
+    return readings && { readings, date };
+  });
+  return days.every((day) => day !== undefined) ? days : undefined;
 }
 
 /** The home screen's read of a day: the one asked for ahead when there is one, once. */
@@ -34,6 +53,7 @@ export function loadHomeDay(date: Date): Promise<Readings | undefined> {
   const ahead = early.get(key);
   if (ahead) {
     early.delete(key);
+    cachedEarly?.delete(key);
     return ahead;
   }
   return readDay(date);

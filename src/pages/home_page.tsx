@@ -7,11 +7,12 @@ import { ReadingHtml } from '@/widgets/lazy_reading_html';
 import { startAfterHome } from './after_home';
 import { afterFirstLoads } from './first_loads';
 import { HomeScreen } from './home/home_screen';
-import { loadHomeDay } from './home_days';
+import { loadHomeDay, readyHomeDays } from './home_days';
 import { TABS } from './home_logic';
 
 /** The home screen on the app's readings store and realtime database. */
 export default function HomePage() {
+  const [initialDays] = useState(() => readyHomeDays(new Date()));
   const [daysIn, setDaysIn] = useState(false);
   // Work that must not compete with the screen's own three days starts once they are in.
   const [loadDay] = useState(() =>
@@ -32,5 +33,5 @@ export default function HomePage() {
   }, [daysIn]);
   const database = useRealtimeDatabase(cloudWanted);
   const audioRef = useMemo(() => database?.ref('audio'), [database]);
-  return <HomeScreen loadDay={loadDay} audioRef={audioRef} />;
+  return <HomeScreen loadDay={loadDay} audioRef={audioRef} initialDays={initialDays} />;
 }

@@ -32,12 +32,11 @@ import {
 export interface HomeScreenProps {
   /** One day's readings, or undefined when the day cannot be had. */
   loadDay: (date: Date) => Promise<Readings | undefined>;
-  /** Where the days' audio records live ("audio" of the default database). */
-  /** Undefined until the cloud has started. */
+  /** Where the days' audio records live ("audio" of the default database); undefined until the cloud has started. */
   audioRef: DatabaseReference | undefined;
+  /** Today's three days when they are already at hand: drawn at once, without the progress indicator. */
+  initialDays?: LoadedDay[];
 }
-
-// The picker's code is fetched the first time it opens, not with the screen.
 
 // Links inside a reading open nothing; the tap is only noted.
 const onLinkPress = (href: string) => {
@@ -45,15 +44,18 @@ const onLinkPress = (href: string) => {
 };
 
 /** The readings of the selected day, the day after and the next Sunday, in three tabs. */
-export function HomeScreen({ loadDay, audioRef }: HomeScreenProps) {
+export function HomeScreen({ loadDay, audioRef, initialDays }: HomeScreenProps) {
   const settings = useAppSettings();
   const services = usePlatformServices();
   const { width } = useWindowDimensions();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const snackKey = useSnackBarKey();
-  const [days, setDays] = useState<(LoadedDay | undefined)[]>([undefined, undefined, undefined]);
-  // The screen opens by loading its days: it shows the progress indicator from its first frame.
-  const [isLoading, setLoading] = useState(true);
+  const [days, setDays] = useState<(LoadedDay | undefined)[]>(
+    () => initialDays ?? [undefined, undefined, undefined],
+  );
+  // The screen opens by loading its days: it shows the progress indicator from its first
+  // frame, unless they are at hand already.
+  const [isLoading, setLoading] = useState(!initialDays);
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
