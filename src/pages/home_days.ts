@@ -44,17 +44,20 @@ export function readyHomeDays(selectedDate: Date): LoadedDay[] | undefined {
     const readings = cachedEarly?.get(dateAsParamString(date));
     return readings && { readings, date };
   });
-  return days.every((day) => day !== undefined) ? days : undefined;
+  if (!days.every((day) => day !== undefined)) return undefined;
+  // Taken: a later read of these days asks the store again.
+  for (const { date } of days) takeEarly(dateAsParamString(date));
+  return days;
+}
+
+function takeEarly(key: string): Promise<Readings | undefined> | undefined {
+  const ahead = early.get(key);
+  early.delete(key);
+  cachedEarly?.delete(key);
+  return ahead;
 }
 
 /** The home screen's read of a day: the one asked for ahead when there is one, once. */
 export function loadHomeDay(date: Date): Promise<Readings | undefined> {
-  const key = dateAsParamString(date);
-  const ahead = early.get(key);
-  if (ahead) {
-    early.delete(key);
-    cachedEarly?.delete(key);
-    return ahead;
-  }
-  return readDay(date);
+  return takeEarly(dateAsParamString(date)) ?? readDay(date);
 }

@@ -13,7 +13,10 @@ import { TABS } from './home_logic';
 /** The home screen on the app's readings store and realtime database. */
 export default function HomePage() {
   const [initialDays] = useState(() => readyHomeDays(new Date()));
-  const [daysIn, setDaysIn] = useState(false);
+  const [daysIn, setDaysIn] = useState(initialDays !== undefined);
+  useEffect(() => {
+    if (initialDays) startAfterHome();
+  }, [initialDays]);
   // Work that must not compete with the screen's own three days starts once they are in.
   const [loadDay] = useState(() =>
     afterFirstLoads(loadHomeDay, TABS.length, () => {

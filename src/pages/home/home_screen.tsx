@@ -34,7 +34,7 @@ export interface HomeScreenProps {
   loadDay: (date: Date) => Promise<Readings | undefined>;
   /** Where the days' audio records live ("audio" of the default database); undefined until the cloud has started. */
   audioRef: DatabaseReference | undefined;
-  /** Today's three days when they are already at hand: drawn at once, without the progress indicator. */
+  /** Today's three days when they are already at hand: drawn at once, and not loaded again. */
   initialDays?: LoadedDay[];
 }
 
@@ -72,7 +72,8 @@ export function HomeScreen({ loadDay, audioRef, initialDays }: HomeScreenProps) 
   );
 
   useEffect(() => {
-    void loader.initAllLiturgy(selectedDate);
+    // Days at hand are the first load's result already.
+    if (!initialDays) void loader.initAllLiturgy(selectedDate);
     return () => loader.cancel();
     // Later loads start from a date pick; this one runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
