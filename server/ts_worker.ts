@@ -1,0 +1,15 @@
+// A worker thread running one of our TypeScript modules.
+import { Worker, type ResourceLimits } from 'node:worker_threads';
+
+/**
+ * Starts `file` in a worker that compiles our TypeScript itself, whatever the parent runs
+ * under (tsx, jest, node). Not the parent's flags: a loader the parent runs under must not
+ * start again in there. Its stdout (a library's banner) is dropped: the server's stdout is
+ * its address line.
+ */
+export function startTsWorker(file: string, resourceLimits: ResourceLimits): Worker {
+  const bootstrap = `require('tsx/cjs'); require(${JSON.stringify(file)});`;
+  const worker = new Worker(bootstrap, { eval: true, resourceLimits, execArgv: [], stdout: true });
+  worker.stdout.resume();
+  return worker;
+}
