@@ -1,19 +1,18 @@
-// Builds years of the calendar in a worker thread of its own, started when a year is asked
+// Builds years of the calendar in a child process of its own, started when a year is asked
 // for and ended once idle: romcal's memory is held only while years are being built.
+import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import type { Worker } from 'node:worker_threads';
 
 import type { BuildReply, BuildRequest } from './calendar_worker';
 import type { EncodedYear } from './engine/calendar_table';
-import { startTsWorker } from './ts_worker';
 
 const workerFile = path.join(__dirname, 'calendar_worker.ts');
-const resourceLimits = { maxOldGenerationSizeMb: 256 };
+const tsx = require.resolve('tsx/cjs');
 
 type Pending = { resolve: (year: EncodedYear) => void; reject: (err: Error) => void };
 
 export class CalendarBuilder {
-  private worker: Worker | undefined;
+  private worker: ChildProcess | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -27,7 +26,7 @@ export class CalendarBuilder {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, year } satisfies BuildRequest);
+      worker.send({ id, year } satisfies BuildRequest);
     });
   }
 
@@ -36,8 +35,14 @@ export class CalendarBuilder {
     await this.stop();
   }
 
-  private start(): Worker {
-    const worker = startTsWorker(workerFile, resourceLimits);
+  private start(): ChildProcess {
+    // Only tsx's CommonJS hook, whatever the parent runs under; its stdout (a library's
+    // banner) is dropped: the server's stdout is its address line.
+    const worker = fork(workerFile, [], {
+      execArgv: ['--require', tsx],
+      serialization: 'advanced',
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    });
     this.worker = worker;
     worker.on('message', (reply: BuildReply) => {
       const waiting = this.pending.get(reply.id);
@@ -56,7 +61,7 @@ export class CalendarBuilder {
       for (const p of lost) p.reject(err);
     };
     worker.on('error', lose);
-    worker.on('exit', (code) => lose(new Error(`calendar worker stopped (exit ${code})`)));
+    worker.on('exit', (code) => lose(new Error(`calendar builder stopped (exit ${code})`)));
     return worker;
   }
 
@@ -74,7 +79,11 @@ export class CalendarBuilder {
     this.worker = undefined;
     const lost = [...this.pending.values()];
     this.pending.clear();
-    for (const p of lost) p.reject(new Error('calendar worker closed'));
-    await worker?.terminate();
+    for (const p of lost) p.reject(new Error('calendar builder closed'));
+    if (!worker || worker.exitCode !== null || worker.signalCode !== null) return;
+    await new Promise<void>((resolve) => {
+      worker.once('exit', () => resolve());
+      worker.kill();
+    });
   }
 }

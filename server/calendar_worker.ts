@@ -1,6 +1,6 @@
-// Runs in a short-lived worker thread: builds years of the calendar with romcal and hands
-// them back compactly. romcal and its definitions stay in here and go when it ends.
-import { parentPort } from 'node:worker_threads';
+// Runs in a short-lived child process: builds years of the calendar with romcal and hands
+// them back compactly. romcal, its definitions and the memory of building them stay in
+// here and go when it ends (a thread's would stay behind in the server's allocator).
 
 import { buildYear, firstYear, lastYear } from './engine/calendar';
 import { encodeYear, type EncodedYear } from './engine/calendar_table';
@@ -8,7 +8,7 @@ import { encodeYear, type EncodedYear } from './engine/calendar_table';
 export type BuildRequest = { id: number; year: number };
 export type BuildReply = { id: number; encoded: EncodedYear } | { id: number; error: string };
 
-parentPort?.on('message', ({ id, year }: BuildRequest) => {
+process.on('message', ({ id, year }: BuildRequest) => {
   let reply: BuildReply;
   try {
     const known = Number.isInteger(year) && year >= firstYear && year <= lastYear;
@@ -16,6 +16,7 @@ parentPort?.on('message', ({ id, year }: BuildRequest) => {
   } catch (err) {
     reply = { id, error: (err as Error).message ?? String(err) };
   }
-  const transfer = 'encoded' in reply ? [reply.encoded.days.buffer] : [];
-  parentPort!.postMessage(reply, transfer);
+  process.send!(reply);
 });
+// Ends with its parent.
+process.on('disconnect', () => process.exit(0));

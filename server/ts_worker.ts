@@ -7,9 +7,19 @@ import { Worker, type ResourceLimits } from 'node:worker_threads';
  * start again in there. Its stdout (a library's banner) is dropped: the server's stdout is
  * its address line.
  */
-export function startTsWorker(file: string, resourceLimits: ResourceLimits): Worker {
+export function startTsWorker(
+  file: string,
+  resourceLimits: ResourceLimits,
+  workerData?: unknown,
+): Worker {
   const bootstrap = `require('tsx/cjs'); require(${JSON.stringify(file)});`;
-  const worker = new Worker(bootstrap, { eval: true, resourceLimits, execArgv: [], stdout: true });
+  const worker = new Worker(bootstrap, {
+    eval: true,
+    resourceLimits,
+    execArgv: [],
+    stdout: true,
+    workerData,
+  });
   worker.stdout.resume();
   return worker;
 }
