@@ -20,8 +20,8 @@ export type ReadingsServerOptions = Omit<StartOptions, 'resolveDay' | 'resolveDa
 };
 
 // Requests make much short-lived garbage: in the main thread V8 lets the young generation grow
-// to 32 MB, here it stays at a few.
-const resourceLimits = { maxYoungGenerationSizeMb: 4 };
+// to 32 MB, here it stays small (the answers' bytes it holds are freed sooner too).
+const resourceLimits = { maxYoungGenerationSizeMb: 2 };
 const threadFile = path.join(__dirname, 'readings_thread.ts');
 
 export type ThreadReply = { url: string; port: number } | { error: string } | 'closed';
