@@ -48,7 +48,7 @@ class EngineWorker {
   }
 
   private start(): void {
-    const worker = startTsWorker(workerFile, resourceLimits);
+    const worker = startTsWorker(workerFile, resourceLimits, { dropStdout: true });
     this.worker = worker;
     this.years.clear();
     this.coming.clear();

@@ -21,7 +21,7 @@ export type ReadingsServerOptions = Omit<StartOptions, 'resolveDay' | 'resolveDa
 
 // Requests make much short-lived garbage: in the main thread V8 lets the young generation grow
 // to 32 MB, here it stays small (the answers' bytes it holds are freed sooner too).
-const resourceLimits = { maxYoungGenerationSizeMb: 2 };
+const resourceLimits = { maxYoungGenerationSizeMb: 4 };
 const threadFile = path.join(__dirname, 'readings_thread.ts');
 
 export type ThreadReply = { url: string; port: number } | { error: string } | 'closed';
@@ -30,7 +30,8 @@ export type ThreadReply = { url: string; port: number } | { error: string } | 'c
 export async function startReadingsServer(
   options: ReadingsServerOptions = {},
 ): Promise<RunningServer> {
-  const thread = startTsWorker(threadFile, resourceLimits, options);
+  // Its stdout is the server's own: the log with LOG=1.
+  const thread = startTsWorker(threadFile, resourceLimits, { workerData: options });
   const starting = new Promise<{ url: string; port: number }>((resolve, reject) => {
     const onMessage = (reply: ThreadReply) => {
       done();

@@ -4,22 +4,22 @@ import { Worker, type ResourceLimits } from 'node:worker_threads';
 /**
  * Starts `file` in a worker that compiles our TypeScript itself, whatever the parent runs
  * under (tsx, jest, node). Not the parent's flags: a loader the parent runs under must not
- * start again in there. Its stdout (a library's banner) is dropped: the server's stdout is
- * its address line.
+ * start again in there. With `dropStdout` its stdout (a library's banner) is dropped: the
+ * server's stdout is its address line and its log.
  */
 export function startTsWorker(
   file: string,
   resourceLimits: ResourceLimits,
-  workerData?: unknown,
+  options: { workerData?: unknown; dropStdout?: boolean } = {},
 ): Worker {
   const bootstrap = `require('tsx/cjs'); require(${JSON.stringify(file)});`;
   const worker = new Worker(bootstrap, {
     eval: true,
     resourceLimits,
     execArgv: [],
-    stdout: true,
-    workerData,
+    stdout: options.dropStdout ?? false,
+    workerData: options.workerData,
   });
-  worker.stdout.resume();
+  if (options.dropStdout) worker.stdout.resume();
   return worker;
 }
