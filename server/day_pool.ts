@@ -1,9 +1,14 @@
-// Worker threads that run the readings engine. Each year belongs to one worker, so every
-// year is built once and a cold year holds up only the days of its own worker.
+// Worker threads that run the readings engine. Each year belongs to one worker, which is
+// handed that year's calendar before its first day; the calendar itself is built by
+// short-lived workers, so the long-lived ones never hold romcal.
+import os from 'node:os';
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 
-import type { DayReply, DayRequest, PrebuildRequest } from './day_worker';
+import { CalendarBuilder } from './calendar_builder';
+import type { CalendarMessage, DayReply, DayRequest } from './day_worker';
+import type { EncodedYear } from './engine/calendar_table';
+import { startTsWorker } from './ts_worker';
 
 export type DayPoolOptions = {
   /** How many workers; default 1. */
@@ -15,16 +20,15 @@ export type DayPool = {
   dayBytes(year: number, month: number, day: number): Promise<Buffer | undefined>;
   /** Resolves once every worker has loaded the engine's data. */
   ready: Promise<void>;
-  /** Builds the calendar of these years in their workers; resolves when all are built. */
+  /** Builds the calendar of these years and hands them out; resolves when all are held. */
   prebuild(years: number[]): Promise<void>;
   close(): Promise<void>;
 };
 
 type Pending = { resolve: (bytes: Buffer | undefined) => void; reject: (err: Error) => void };
+type BuildYear = (year: number) => Promise<EncodedYear>;
 
 const workerFile = path.join(__dirname, 'day_worker.ts');
-// The worker compiles our TypeScript itself, whatever the parent runs under (tsx, jest, node).
-const bootstrap = `require('tsx/cjs'); require(${JSON.stringify(workerFile)});`;
 
 // The engine's garbage is short-lived: a small young generation keeps the worker's memory low.
 const resourceLimits = { maxYoungGenerationSizeMb: 2, maxOldGenerationSizeMb: 64 };
@@ -32,25 +36,22 @@ const resourceLimits = { maxYoungGenerationSizeMb: 2, maxOldGenerationSizeMb: 64
 class EngineWorker {
   private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
+  /** Years of the calendar the current worker holds, and those on their way to it. */
+  private readonly years = new Set<number>();
+  private readonly coming = new Map<number, Promise<void>>();
   private nextId = 0;
   private closed = false;
   ready: Promise<void> = Promise.resolve();
 
-  constructor() {
+  constructor(private readonly buildYear: BuildYear) {
     this.start();
   }
 
   private start(): void {
-    // Not the parent's flags: a loader the parent runs under must not start again in here.
-    // Its stdout (a library's banner) is dropped: the server's stdout is its address line.
-    const worker = new Worker(bootstrap, {
-      eval: true,
-      resourceLimits,
-      execArgv: [],
-      stdout: true,
-    });
-    worker.stdout.resume();
+    const worker = startTsWorker(workerFile, resourceLimits, { dropStdout: true });
     this.worker = worker;
+    this.years.clear();
+    this.coming.clear();
     this.ready = new Promise((resolve, reject) => {
       const onReady = (message: unknown) => {
         if (message !== 'ready') return;
@@ -75,20 +76,43 @@ class EngineWorker {
       const lost = [...this.pending.values()];
       this.pending.clear();
       for (const p of lost) p.reject(new Error(`readings worker stopped (exit ${code})`));
-      // A crashed worker is replaced; the days it was asked for failed with it.
+      // A crashed worker is replaced, without the years it held; the days it was asked for
+      // failed with it.
       if (!this.closed) this.start();
     });
   }
 
-  dayBytes(year: number, month: number, day: number): Promise<Buffer | undefined> {
-    return this.ask((id) => ({ id, year, month, day }) satisfies DayRequest);
+  /** Hands this year's calendar to the worker, if it has not got it yet. */
+  give(year: number, encoded?: EncodedYear): Promise<void> {
+    if (this.years.has(year)) return Promise.resolve();
+    let coming = this.coming.get(year);
+    if (!coming) {
+      const worker = this.worker;
+      coming = (encoded ? Promise.resolve(encoded) : this.buildYear(year))
+        .then((built) => {
+          // A worker started meanwhile asks for the year again.
+          if (this.worker !== worker || !worker) return;
+          worker.postMessage({ calendar: built } satisfies CalendarMessage, [built.days.buffer]);
+          this.years.add(year);
+        })
+        .finally(() => {
+          if (this.coming.get(year) === coming) this.coming.delete(year);
+        });
+      this.coming.set(year, coming);
+    }
+    return coming;
   }
 
-  async prebuild(years: number[]): Promise<void> {
-    if (years.length) await this.ask((id) => ({ id, prebuild: years }) satisfies PrebuildRequest);
+  async dayBytes(year: number, month: number, day: number): Promise<Buffer | undefined> {
+    // Checked and asked in one turn, so the worker asked is one that holds the year.
+    while (!this.years.has(year)) {
+      if (this.closed) throw new Error('readings worker closed');
+      await this.give(year);
+    }
+    return this.ask((id) => ({ id, year, month, day }));
   }
 
-  private ask(request: (id: number) => DayRequest | PrebuildRequest): Promise<Buffer | undefined> {
+  private ask(request: (id: number) => DayRequest): Promise<Buffer | undefined> {
     const worker = this.worker;
     if (!worker) return Promise.reject(new Error('readings worker closed'));
     const id = this.nextId++;
@@ -106,17 +130,45 @@ class EngineWorker {
   }
 }
 
+/** Builds years in `parallel` short-lived workers, each ended when its share is done. */
+async function buildInParallel(
+  years: number[],
+  parallel: number,
+  take: (encoded: EncodedYear) => Promise<void>,
+): Promise<void> {
+  const shares = Array.from({ length: Math.min(parallel, years.length) }, (_, i) =>
+    years.filter((_, k) => k % parallel === i),
+  );
+  await Promise.all(
+    shares.map(async (share) => {
+      // Asked all at once, so the worker is not idle, and ended, between two years.
+      const builder = new CalendarBuilder(0);
+      try {
+        await Promise.all(share.map(async (year) => take(await builder.build(year))));
+      } finally {
+        await builder.close();
+      }
+    }),
+  );
+}
+
 export function startDayPool(options: DayPoolOptions = {}): DayPool {
   const count = Math.max(1, options.workers ?? 1);
-  const workers = Array.from({ length: count }, () => new EngineWorker());
+  // Years asked for before (or without) a prebuild.
+  const builder = new CalendarBuilder();
+  const buildYear = (year: number) => builder.build(year);
+  const workers = Array.from({ length: count }, () => new EngineWorker(buildYear));
+  const workerOf = (year: number) => workers[((year % count) + count) % count]!;
+  const parallel = Math.max(1, Math.min(4, os.availableParallelism() - 1));
   return {
-    dayBytes: (year, month, day) => workers[year % count]!.dayBytes(year, month, day),
+    dayBytes: (year, month, day) => workerOf(year).dayBytes(year, month, day),
     ready: Promise.all(workers.map((w) => w.ready)).then(() => undefined),
-    prebuild: async (years) => {
-      await Promise.all(workers.map((w, i) => w.prebuild(years.filter((y) => y % count === i))));
-    },
+    prebuild: (years) =>
+      buildInParallel(years, parallel, (encoded) =>
+        workerOf(encoded.year).give(encoded.year, encoded),
+      ),
     close: async () => {
-      await Promise.all(workers.map((w) => w.close()));
+      await Promise.all([builder.close(), ...workers.map((w) => w.close())]);
     },
   };
 }

@@ -46,4 +46,10 @@ describe('the readings server with its engine workers', () => {
   it('still prefers a document of the folder', async () => {
     expect(await (await get('061525')).json()).toMatchObject({ page_title: 'Operator edition' });
   });
+
+  it('fails to start, from its own thread, on a port already taken', async () => {
+    await expect(
+      startReadingsServer({ port: server.port, host: '127.0.0.1', dataDir }),
+    ).rejects.toThrow(/EADDRINUSE/);
+  });
 });

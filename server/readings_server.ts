@@ -1,10 +1,13 @@
 // The companion server as it runs: day documents first, then the readings engine, which
-// runs in worker threads behind a bounded cache of the bytes it answered.
-import { startServer, type RunningServer, type StartOptions } from './app';
-import { ByteLru } from './byte_lru';
-import { startDayPool } from './day_pool';
+// runs in worker threads behind a bounded cache of the bytes it answered. The server itself
+// runs in a thread of its own, whose young generation is kept small.
+import path from 'node:path';
 
-export type ReadingsServerOptions = StartOptions & {
+// Types only: the server's modules are loaded in its thread, not in this one.
+import type { RunningServer, StartOptions } from './app';
+import { startTsWorker } from './ts_worker';
+
+export type ReadingsServerOptions = Omit<StartOptions, 'resolveDay' | 'resolveDayBytes'> & {
   /** Engine worker threads; default 1 (each holds the engine's data), or READINGS_WORKERS. */
   engineWorkers?: number;
   /** Bytes of answers kept in memory; default 16 MB. */
@@ -16,58 +19,62 @@ export type ReadingsServerOptions = StartOptions & {
   prebuildYears?: boolean;
 };
 
+// Requests make much short-lived garbage: in the main thread V8 lets the young generation grow
+// to 32 MB, here it stays small (the answers' bytes it holds are freed sooner too).
+const resourceLimits = { maxYoungGenerationSizeMb: 4 };
+const threadFile = path.join(__dirname, 'readings_thread.ts');
+
+export type ThreadReply = { url: string; port: number } | { error: string } | 'closed';
+
+/** The server in a thread of its own; its options must be plain data. */
 export async function startReadingsServer(
   options: ReadingsServerOptions = {},
 ): Promise<RunningServer> {
-  const { engineWorkers, cacheBytes, prebuildYears, ...rest } = options;
-  const fromEnv = Number(process.env.READINGS_WORKERS);
-  const pool = startDayPool({
-    workers: engineWorkers ?? (Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : undefined),
+  // Its stdout is the server's own: the log with LOG=1.
+  const thread = startTsWorker(threadFile, resourceLimits, { workerData: options });
+  const starting = new Promise<{ url: string; port: number }>((resolve, reject) => {
+    const onMessage = (reply: ThreadReply) => {
+      done();
+      if (typeof reply === 'object' && 'url' in reply) resolve(reply);
+      else reject(new Error(typeof reply === 'object' ? reply.error : 'readings server closed'));
+    };
+    const onError = (err: Error) => {
+      done();
+      reject(err);
+    };
+    const onExit = (code: number) => onError(new Error(`readings server stopped (exit ${code})`));
+    const done = () => {
+      thread.off('message', onMessage);
+      thread.off('error', onError);
+      thread.off('exit', onExit);
+    };
+    thread.on('message', onMessage);
+    thread.on('error', onError);
+    thread.on('exit', onExit);
   });
-  const cache = new ByteLru<Buffer | null>(cacheBytes ?? 16 * 1024 * 1024);
-  // Requests for a day being computed share that one computation.
-  const computing = new Map<string, Promise<Buffer | undefined>>();
-
-  const resolveDayBytes = (
-    date: Date,
-    key: string,
-  ): Buffer | undefined | Promise<Buffer | undefined> => {
-    const hit = cache.get(key);
-    if (hit !== undefined) return hit ?? undefined;
-    let job = computing.get(key);
-    if (!job) {
-      job = pool
-        .dayBytes(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate())
-        .then((bytes) => {
-          cache.set(key, bytes ?? null);
-          return bytes;
-        })
-        .finally(() => computing.delete(key));
-      computing.set(key, job);
-    }
-    return job;
-  };
-
-  let server: RunningServer;
+  let started: { url: string; port: number };
   try {
-    await pool.ready;
-    if (prebuildYears) {
-      // This year and its neighbours first: the days most asked for.
-      const now = new Date().getFullYear();
-      const years = Array.from({ length: 100 }, (_, i) => 1970 + i);
-      years.sort((a, b) => Math.abs(a - now) - Math.abs(b - now));
-      await pool.prebuild(years);
-    }
-    server = await startServer({ resolveDayBytes, ...rest });
+    started = await starting;
   } catch (err) {
-    await pool.close();
+    await thread.terminate();
     throw err;
   }
+  // A fault the server did not catch ends the process, as it would in the main thread.
+  thread.on('error', (err) => {
+    process.nextTick(() => {
+      throw err;
+    });
+  });
+  let closing: Promise<void> | undefined;
   return {
-    ...server,
-    close: async () => {
-      await server.close();
-      await pool.close();
-    },
+    ...started,
+    close: () =>
+      (closing ??= new Promise<void>((resolve) => {
+        thread.on('message', (reply: ThreadReply) => {
+          if (reply === 'closed') void thread.terminate().then(() => resolve());
+        });
+        thread.once('exit', () => resolve());
+        thread.postMessage('close');
+      })),
   };
 }

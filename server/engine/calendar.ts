@@ -38,7 +38,8 @@ function romcalConfig(): RomcalConfig {
 
 const years = new Map<number, Map<string, LiturgicalDate>>();
 
-function buildYear(year: number): Map<string, LiturgicalDate> {
+/** The liturgical days of a civil year by "YYYY-MM-DD", built now (uncached). */
+export function buildYear(year: number): Map<string, LiturgicalDate> {
   const cfg = romcalConfig();
   const calendar = new Calendar(cfg, new LiturgicalDayConfig(cfg, year)).generateCalendar();
   const out = new Map<string, LiturgicalDate>();

@@ -1,0 +1,78 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+
+import { startDayPool, type DayPool } from './day_pool';
+import { resolveDayJson } from './engine';
+
+jest.setTimeout(120_000);
+
+// The answers of hard days as the engine gave them when it built its calendar with romcal in
+// the answering thread (first 16 hex digits of the SHA-256 of the JSON bytes): the compact
+// calendar handed to the workers must answer the very same bytes.
+const hardDays: [string, [number, number, number], string | undefined][] = [
+  ['the first day', [1970, 1, 1], '311e8ea880df0023'],
+  ['a leap day of a century year', [2000, 2, 29], 'a21677136f1b2ca8'],
+  ['the Easter Vigil of an early Easter', [2008, 3, 22], '9ccf036a89900d90'],
+  ['the Easter Vigil', [2024, 3, 30], '10d72951a6facb2e'],
+  ['Easter Sunday', [2024, 3, 31], 'edb506fd4ab8e674'],
+  ['Christmas', [2025, 12, 25], '5a6df5b9f5139486'],
+  ['All Souls after All Saints on a Sunday', [2026, 11, 2], '58fc2afdba4a056a'],
+  ['a leap day', [2028, 2, 29], '2f06f26b6469d12a'],
+  ['the Easter Vigil of the latest Easter', [2038, 4, 24], 'f644224fb64353c4'],
+  ['the last day a request can name', [2069, 12, 31], '883c04eb7d9bd60a'],
+  ['the last day of the calendar', [2099, 12, 31], '5e6cc7c376a6b56c'],
+  ['the day before the calendar', [1969, 12, 31], undefined],
+  ['the day after it', [2100, 1, 1], undefined],
+];
+
+const digest = (bytes: Buffer | undefined) =>
+  bytes && createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+
+async function answers(pool: DayPool): Promise<(string | undefined)[]> {
+  return Promise.all(hardDays.map(([, [y, m, d]]) => pool.dayBytes(y, m, d).then(digest)));
+}
+
+describe('the day pool', () => {
+  it.each([
+    ['a cold pool, each year built when first asked', false],
+    ['a pool whose years were built before', true],
+  ])('answers the hard days byte for byte as before: %s', async (_what, prebuilt) => {
+    const pool = startDayPool({ workers: 2 });
+    try {
+      await pool.ready;
+      if (prebuilt) await pool.prebuild(hardDays.map(([, [y]]) => y));
+      expect(await answers(pool)).toEqual(hardDays.map(([, , hash]) => hash));
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it('answers what the engine answers in this process', async () => {
+    const pool = startDayPool();
+    try {
+      const days = hardDays.map(([, [y, m, d]]) => [y, m, d] as const);
+      const pooled = await Promise.all(days.map(([y, m, d]) => pool.dayBytes(y, m, d)));
+      expect(pooled.map((b) => b?.toString('utf8'))).toEqual(
+        days.map(([y, m, d]) => resolveDayJson(new Date(y, m - 1, d))),
+      );
+    } finally {
+      await pool.close();
+    }
+  });
+});
+
+it('keeps romcal out of the answering worker', () => {
+  const loaded = execFileSync(
+    process.execPath,
+    [
+      '--require',
+      'tsx/cjs',
+      '-e',
+      `require(${JSON.stringify(path.join(__dirname, 'day_worker.ts'))});
+       console.log(Object.keys(require.cache).filter((k) => /romcal/.test(k)).length);`,
+    ],
+    { cwd: path.join(__dirname, '..'), encoding: 'utf8' },
+  );
+  expect(loaded.trim()).toBe('0');
+});
