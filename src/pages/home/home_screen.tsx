@@ -16,6 +16,7 @@ import { showSnackBar, SnackBarHost, useSnackBarKey } from '@/widgets/snack_bar'
 import { usePlatformServices } from '@/widgets/platform_services';
 
 import { DayPage } from './day_page';
+import { DrawnWhenIdle } from './drawn_when_idle';
 import { HomeAppBar, type DayRoute } from './home_app_bar';
 import {
   datePickerRange,
@@ -142,16 +143,18 @@ export function HomeScreen({ loadDay, audioRef, initialDays }: HomeScreenProps) 
           renderScene={({ route }) => {
             const tab = Number(route.key);
             return (
-              <DayPage
-                tab={tab}
-                date={tabDates[tab]!}
-                readings={days[tab]?.readings}
-                isLoading={isLoading}
-                onShow={tab === index}
-                audioRef={audioRef}
-                onLinkPress={onLinkPress}
-                onShortcutsHeight={tab === index ? setShortcutsHeight : undefined}
-              />
+              <DrawnWhenIdle now={tab === index}>
+                <DayPage
+                  tab={tab}
+                  date={tabDates[tab]!}
+                  readings={days[tab]?.readings}
+                  isLoading={isLoading}
+                  onShow={tab === index}
+                  audioRef={audioRef}
+                  onLinkPress={onLinkPress}
+                  onShortcutsHeight={tab === index ? setShortcutsHeight : undefined}
+                />
+              </DrawnWhenIdle>
             );
           }}
         />
