@@ -15,6 +15,7 @@ import { getSharedText } from '@/utils/share_text';
 
 import { recordingServices, renderScreens } from '../../test/render';
 import { HomeScreen } from './home/home_screen';
+import { getDate } from './home_logic';
 
 // No device player here; the audio node never answers, so no player is made.
 jest.mock('expo-audio', () => ({}));
@@ -90,6 +91,33 @@ describe('HomeScreen', () => {
     await act(async () => {});
     return recorded;
   }
+
+  it('draws days read ahead in its first frame and loads nothing again', async () => {
+    const today = new Date();
+    const initialDays = [0, 1, 2].map((tab) => ({
+      readings: Readings.fromMap(sample),
+      date: getDate(today, tab)!,
+    }));
+    const asked: Date[] = [];
+    const Home = () => (
+      <HomeScreen
+        loadDay={async (date) => {
+          asked.push(date);
+          return undefined;
+        }}
+        audioRef={inertReference('audio')}
+        initialDays={initialDays}
+      />
+    );
+    await renderScreens({ HomePage: Home }, { initialUrl: '/HomePage' });
+    // No progress indicator first: the cards are there at once.
+    expect(screen.queryByTestId('day-loading-0')).toBeNull();
+    expect(
+      within(screen.getByTestId('day-page-0')).getAllByTestId('reading-title'),
+    ).not.toHaveLength(0);
+    await act(async () => {});
+    expect(asked).toEqual([]);
+  });
 
   it('shares nothing while the tab on show has no readings', async () => {
     const { shared } = await renderHome(await storeWithToday());
