@@ -86,9 +86,10 @@ export function DailyReminderItem() {
           testID="daily-reminder-time"
         />
       ) : null}
-      {usable ? (
+      {usable && pickerOpen ? (
+        // Its code is fetched when first opened.
         <TimePicker
-          visible={pickerOpen}
+          visible
           hour={setting!.time.hour}
           minute={setting!.time.minute}
           onCancel={() => setPickerOpen(false)}
