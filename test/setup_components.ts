@@ -9,3 +9,7 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
+
+// A fresh clone transforms each big library the first time a test requires it (the lazily
+// fetched screens' parts too); on a busy machine that alone can take several seconds.
+jest.setTimeout(20_000);
