@@ -35,10 +35,12 @@ async function answers(pool: DayPool): Promise<(string | undefined)[]> {
 
 describe('the day pool', () => {
   it.each([
-    ['a cold pool, each year built when first asked', false],
-    ['a pool whose years were built before', true],
-  ])('answers the hard days byte for byte as before: %s', async (_what, prebuilt) => {
-    const pool = startDayPool({ workers: 2 });
+    ['in this thread, each year built when first asked', 0, false],
+    ['in this thread, its years built before', 0, true],
+    ['in two workers, each year built when first asked', 2, false],
+    ['in two workers, their years built before', 2, true],
+  ])('answers the hard days byte for byte as before: %s', async (_what, workers, prebuilt) => {
+    const pool = startDayPool({ workers });
     try {
       await pool.ready;
       if (prebuilt) await pool.prebuild(hardDays.map(([, [y]]) => y));
@@ -62,14 +64,15 @@ describe('the day pool', () => {
   });
 });
 
-it('keeps romcal out of the answering worker', () => {
+// What the server's thread loads (the app and the pool, with the engine) and the workers.
+it.each(['day_worker.ts', 'day_pool.ts', 'app.ts'])('keeps romcal out of %s', (file) => {
   const loaded = execFileSync(
     process.execPath,
     [
       '--require',
       'tsx/cjs',
       '-e',
-      `require(${JSON.stringify(path.join(__dirname, 'day_worker.ts'))});
+      `require(${JSON.stringify(path.join(__dirname, file))});
        console.log(Object.keys(require.cache).filter((k) => /romcal/.test(k)).length);`,
     ],
     { cwd: path.join(__dirname, '..'), encoding: 'utf8' },

@@ -1,5 +1,5 @@
-// Worker threads that run the readings engine. Each year belongs to one worker, which is
-// handed that year's calendar before its first day; the calendar itself is built by
+// The readings engine, in this thread or in worker threads. Each year belongs to one engine,
+// which is handed that year's calendar before its first day; the calendar itself is built by
 // short-lived workers, so the long-lived ones never hold romcal.
 import os from 'node:os';
 import path from 'node:path';
@@ -7,11 +7,16 @@ import type { Worker } from 'node:worker_threads';
 
 import { CalendarBuilder } from './calendar_builder';
 import type { CalendarMessage, DayReply, DayRequest } from './day_worker';
+import { DayAnswerer } from './day_answerer';
 import type { EncodedYear } from './engine/calendar_table';
 import { startTsWorker } from './ts_worker';
 
 export type DayPoolOptions = {
-  /** How many workers; default 1. */
+  /**
+   * How many worker threads; default 0: the engine answers in this thread. A day of a year
+   * it holds takes well under a millisecond, less than the hop to a worker and back, and a
+   * worker holds a second copy of the engine's data.
+   */
   workers?: number;
 };
 
@@ -33,7 +38,48 @@ const workerFile = path.join(__dirname, 'day_worker.ts');
 // The engine's garbage is short-lived: a small young generation keeps the worker's memory low.
 const resourceLimits = { maxYoungGenerationSizeMb: 2, maxOldGenerationSizeMb: 64 };
 
-class EngineWorker {
+/** One engine: the years it holds and the days it answers from them. */
+type Engine = {
+  ready: Promise<void>;
+  give(year: number, encoded?: EncodedYear): Promise<void>;
+  dayBytes(year: number, month: number, day: number): Promise<Buffer | undefined>;
+  close(): Promise<void>;
+};
+
+class EngineHere implements Engine {
+  private readonly answerer = new DayAnswerer();
+  private readonly coming = new Map<number, Promise<void>>();
+  private closed = false;
+  readonly ready = Promise.resolve();
+
+  constructor(private readonly buildYear: BuildYear) {}
+
+  give(year: number, encoded?: EncodedYear): Promise<void> {
+    if (this.answerer.has(year)) return Promise.resolve();
+    let coming = this.coming.get(year);
+    if (!coming) {
+      coming = (encoded ? Promise.resolve(encoded) : this.buildYear(year))
+        .then((built) => {
+          if (!this.answerer.has(year)) this.answerer.add(built);
+        })
+        .finally(() => this.coming.delete(year));
+      this.coming.set(year, coming);
+    }
+    return coming;
+  }
+
+  async dayBytes(year: number, month: number, day: number): Promise<Buffer | undefined> {
+    if (this.closed) throw new Error('readings engine closed');
+    await this.give(year);
+    return this.answerer.bytes(year, month, day);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+  }
+}
+
+class EngineWorker implements Engine {
   private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
   /** Years of the calendar the current worker holds, and those on their way to it. */
@@ -153,11 +199,14 @@ async function buildInParallel(
 }
 
 export function startDayPool(options: DayPoolOptions = {}): DayPool {
-  const count = Math.max(1, options.workers ?? 1);
+  const threads = Math.max(0, options.workers ?? 0);
+  const count = Math.max(1, threads);
   // Years asked for before (or without) a prebuild.
   const builder = new CalendarBuilder();
   const buildYear = (year: number) => builder.build(year);
-  const workers = Array.from({ length: count }, () => new EngineWorker(buildYear));
+  const workers: Engine[] = threads
+    ? Array.from({ length: count }, () => new EngineWorker(buildYear))
+    : [new EngineHere(buildYear)];
   const workerOf = (year: number) => workers[((year % count) + count) % count]!;
   const parallel = Math.max(1, Math.min(4, os.availableParallelism() - 1));
   return {

@@ -1,6 +1,6 @@
-// The companion server as it runs: day documents first, then the readings engine, which
-// runs in worker threads behind a bounded cache of the bytes it answered. The server itself
-// runs in a thread of its own, whose young generation is kept small.
+// The companion server as it runs: day documents first, then the readings engine, behind a
+// bounded cache of the bytes it answered. The server itself runs in a thread of its own,
+// whose young generation is kept small.
 import path from 'node:path';
 
 // Types only: the server's modules are loaded in its thread, not in this one.
@@ -8,9 +8,12 @@ import type { RunningServer, StartOptions } from './app';
 import { startTsWorker } from './ts_worker';
 
 export type ReadingsServerOptions = Omit<StartOptions, 'resolveDay' | 'resolveDayBytes'> & {
-  /** Engine worker threads; default 1 (each holds the engine's data), or READINGS_WORKERS. */
+  /**
+   * Engine worker threads (each holds the engine's data), or READINGS_WORKERS; default 0: the
+   * engine answers in the server's thread.
+   */
   engineWorkers?: number;
-  /** Bytes of answers kept in memory; default 16 MB. */
+  /** Bytes of answers kept in memory; default 4 MB. */
   cacheBytes?: number;
   /**
    * Build the calendar of every year a request can name (1970-2069) before listening, so no

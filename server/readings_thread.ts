@@ -13,7 +13,10 @@ async function serveReadings(options: ReadingsServerOptions = {}): Promise<Runni
   const pool = startDayPool({
     workers: engineWorkers ?? (Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : undefined),
   });
-  const cache = new ByteLru<Buffer | null>(cacheBytes ?? 16 * 1024 * 1024);
+  // The days asked for are mostly a few around today, and a day missed costs the engine well
+  // under a millisecond: a small cache, since each answer it drops stays in memory until the
+  // next full collection.
+  const cache = new ByteLru<Buffer | null>(cacheBytes ?? 4 * 1024 * 1024);
   // Requests for a day being computed share that one computation.
   const computing = new Map<string, Promise<Buffer | undefined>>();
 
