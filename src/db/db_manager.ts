@@ -4,6 +4,7 @@ import { printDebug } from '@/utils/print_debug';
 
 import { openWithVersion } from './open_helper';
 import type { SqlDatabase } from './sql';
+import { openStoreFile, storeDirectory } from './store_files';
 
 export interface DbManagerOptions {
   /** Opens (creating when absent) the SQLite file at path. Default: expo-sqlite. */
@@ -42,17 +43,6 @@ function readableDay(answer: unknown): Readings | undefined {
   }
 }
 
-// Imported on first use so that Node code which injects its own opener never loads expo-sqlite.
-async function defaultOpen(path: string): Promise<SqlDatabase> {
-  const { openExpoSqliteDatabase } = await import('./expo_sqlite_database');
-  return openExpoSqliteDatabase(path);
-}
-
-async function defaultDocumentsDirectory(): Promise<string> {
-  const { documentsDirectory } = await import('./documents_directory');
-  return documentsDirectory();
-}
-
 /**
  * The local cache of daily readings. Failures end as false or undefined, never as an
  * exception into the caller; a day is stored whole or not at all.
@@ -70,8 +60,8 @@ export class DbManager {
   private readonly loads = new Map<string, Promise<DayLoad>>();
 
   constructor(options: DbManagerOptions = {}) {
-    this.openFile = options.open ?? defaultOpen;
-    this.documentsDirectory = options.documentsDirectory ?? defaultDocumentsDirectory;
+    this.openFile = options.open ?? openStoreFile;
+    this.documentsDirectory = options.documentsDirectory ?? storeDirectory;
     this.network = options.network ?? new Network();
   }
 

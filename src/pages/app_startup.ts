@@ -2,19 +2,11 @@ import { DbManager } from '@/db/db_manager';
 import { scheduleCloudStart } from '@/firebase/cloud';
 
 import { checkReminderSchedule } from './daily_reminder';
+import { prefetchHomeDays } from './home_days';
 import { initialize } from './startup_sequence';
 
 let started: Promise<void> | undefined;
-
-/**
- * Starts opening the store now, while the first screen is still being drawn: on web its
- * code, worker and wasm load meanwhile. The startup sequence's own open then joins it.
- */
-export function openStoreEarly(): void {
-  void DbManager.getInstance()
-    .init()
-    .catch(() => undefined);
-}
+let homePrepared: Promise<void> | undefined;
 
 /**
  * Runs the startup sequence once per process. The splash awaits it, and so does a screen
@@ -32,4 +24,14 @@ export function ensureStartup(): Promise<void> {
     });
   })();
   return started;
+}
+
+/**
+ * The startup sequence, and beside it today's home days read ahead (downloaded when they are
+ * not cached: the store shares each day's one load with the sequence's own); once per process.
+ * The app's entry starts it as soon as this code is in, so the splash finds it done or nearly.
+ */
+export function prepareHome(): Promise<void> {
+  homePrepared ??= Promise.all([ensureStartup(), prefetchHomeDays()]).then(() => undefined);
+  return homePrepared;
 }

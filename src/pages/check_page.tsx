@@ -7,8 +7,7 @@ import { printDebug } from '@/utils/print_debug';
 import { AppText, TextScaleProvider } from '@/widgets/app_text';
 import { RadialBackground } from '@/widgets/radial_background';
 
-import { ensureStartup } from './app_startup';
-import { prefetchHomeDays } from './home_days';
+import { ensureStartup, prepareHome } from './app_startup';
 
 const { inner, outer, brand } = AppTheme.splash;
 
@@ -53,7 +52,7 @@ export default function CheckPage() {
       printDebug('************** home page getting called');
       // The cached days are read while the splash is still up, so the home screen can draw
       // them in its first frame; a slow store holds the splash no longer than this.
-      void Promise.race([prefetchHomeDays(), delay(PREFETCH_WAIT_MS)]).then(() => {
+      void Promise.race([prepareHome(), delay(PREFETCH_WAIT_MS)]).then(() => {
         if (!active) return;
         router.replace('/HomePage');
         setLoading(false);

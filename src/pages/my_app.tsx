@@ -5,10 +5,8 @@ import { AppSettingsRoot } from '@/providers/settings_context';
 import { AppThemeProvider } from '@/widgets/app_theme_provider';
 import { FrameStack } from '@/widgets/frame_stack';
 
-import { ensureStartup, openStoreEarly } from './app_startup';
+import { ensureStartup } from './app_startup';
 import { SplashView } from './check_page';
-
-openStoreEarly();
 
 /** A screen opened by its address (bookmark, deep link) waits for the startup sequence. */
 function StartupGate({ children }: { children: ReactNode }) {
