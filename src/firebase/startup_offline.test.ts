@@ -24,7 +24,9 @@ it('returns at once and fails quietly when the database cannot be reached', asyn
   try {
     const started = performance.now();
     expect(() => startCloudServices()).not.toThrow();
-    expect(performance.now() - started).toBeLessThan(200);
+    // Only the set-up runs in the call; the connection is tried after it. The set-up has taken
+    // 400 ms on a machine running several test runs at once.
+    expect(performance.now() - started).toBeLessThan(1000);
 
     // Give the refused connection and every started request time to settle.
     await new Promise((resolve) => setTimeout(resolve, 500));
