@@ -37,7 +37,15 @@ describe('web export bookkeeping', () => {
     expect(afterLock).not.toBe(before);
 
     writeFileSync(path.join(root, 'src', 'pages', 'home.tsx'), 'export const a = 2;');
-    expect(await sourceFingerprint(env, 'production', root)).not.toBe(afterLock);
+    const afterSource = await sourceFingerprint(env, 'production', root);
+    expect(afterSource).not.toBe(afterLock);
+
+    // The app's own entry, named by package.json, is a source too.
+    writeFileSync(path.join(root, 'package.json'), '{"main":"entry.ts"}');
+    writeFileSync(path.join(root, 'entry.ts'), 'start(1);');
+    const withEntry = await sourceFingerprint(env, 'production', root);
+    writeFileSync(path.join(root, 'entry.ts'), 'start(2);');
+    expect(await sourceFingerprint(env, 'production', root)).not.toBe(withEntry);
   });
 
   it('gives every output folder, setting and mode a Metro cache of its own', () => {

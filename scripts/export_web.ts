@@ -4,7 +4,7 @@
 // worker, a content-security policy) belong in `exportWeb`, after the bundler has run.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createWriteStream, existsSync } from 'node:fs';
+import { createWriteStream, existsSync, readFileSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -73,6 +73,18 @@ async function listFiles(dir: string): Promise<string[]> {
   return files;
 }
 
+/** The app's own entry file, when package.json names one of ours rather than a package's. */
+function entryFile(root: string): string[] {
+  try {
+    const { main } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      main?: unknown;
+    };
+    return typeof main === 'string' && /^\.?\/?[\w.-]+\.[jt]sx?$/.test(main) ? [main] : [];
+  } catch {
+    return [];
+  }
+}
+
 /** A digest of every source the bundle is made from, the settings and the mode. */
 export async function sourceFingerprint(
   env: Record<string, string>,
@@ -85,7 +97,9 @@ export async function sourceFingerprint(
     ...(
       await Promise.all(sourceFolders.map((folder) => listFiles(path.join(root, folder))))
     ).flat(),
-    ...sourceFiles.map((file) => path.join(root, file)).filter((file) => existsSync(file)),
+    ...[...sourceFiles, ...entryFile(root)]
+      .map((file) => path.join(root, file))
+      .filter((file) => existsSync(file)),
   ].sort();
   for (const file of files) {
     hash.update(`\0${path.relative(root, file)}\0`);
