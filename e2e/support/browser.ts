@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -20,19 +20,30 @@ const relaxingArgs = [
   '--enable-features=SharedArrayBuffer',
 ];
 
+/** A file that can be run: not a missing one, a folder, or a stand-in such as /dev/null. */
+function isProgram(file: string): boolean {
+  try {
+    if (!statSync(file).isFile()) return false;
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The chromium named by CHROMIUM_PATH, Debian's, or whatever `chromium` is on PATH. */
-export function findSystemChromium(): string | undefined {
+export function findSystemChromium(debianPath = '/usr/bin/chromium'): string | undefined {
   const named = process.env.CHROMIUM_PATH;
   if (named) {
     if (!existsSync(named)) throw new Error(`CHROMIUM_PATH names no file: ${named}`);
     return named;
   }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  if (isProgram(debianPath)) return debianPath;
   try {
     const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
       .toString()
       .trim();
-    return found || undefined;
+    return found && isProgram(found) ? found : undefined;
   } catch {
     return undefined;
   }
