@@ -118,11 +118,13 @@ describe('the home screen for a new user', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await withPage(async (page) => {
-      await openHome(page);
+      // Held from the start: the app downloads the coming week once home is up, and a day it
+      // has already cached would not be loading.
       await page.route('**/vesk/index.php?readings=122426', async (route) => {
         await held;
         await route.continue().catch(() => {});
       });
+      await openHome(page);
       await page.getByTestId('date-button').click();
       await page.getByTestId('react-native-paper-dates-day-2026-11-24').click();
       await page.getByTestId('react-native-paper-dates-save').click();
