@@ -1,11 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import { serverCommand } from '../scripts/server_command';
+
 const root = path.resolve(__dirname, '..');
 
-// Starts `npm run server` the way the launcher does and gives its output and first line.
+// Starts the server as `npm run server` does and gives its output and first line.
 function start(env: Record<string, string>): Promise<{ child: ChildProcess; out: () => string }> {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  const { nodeArgs, script } = serverCommand();
+  const child = spawn(process.execPath, [...nodeArgs, script], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

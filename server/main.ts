@@ -1,9 +1,12 @@
-// Runs the companion readings server alone: `npm run server`.
+// Runs the companion readings server alone: `npm run server`. The server has the process to
+// itself, and package.json starts it with a 1 MB semi-space: requests make much short-lived
+// garbage, and V8's default young generation lets it (and the answers' bytes it holds) pile up
+// to tens of MB before a scavenge.
 import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { defaultDataDir } from './app';
-import { startReadingsServer } from './readings_server';
+import { serveReadings } from './serve_readings';
 
 function readPort(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return 8080;
@@ -35,7 +38,7 @@ async function main(): Promise<void> {
   const dataDir = process.env.READINGS_DATA_DIR
     ? path.resolve(process.env.READINGS_DATA_DIR)
     : defaultDataDir;
-  const server = await startReadingsServer({
+  const server = await serveReadings({
     port,
     host,
     dataDir,

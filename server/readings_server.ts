@@ -1,26 +1,13 @@
-// The companion server as it runs: day documents first, then the readings engine, behind a
-// bounded cache of the bytes it answered. The server itself runs in a thread of its own,
-// whose young generation is kept small.
+// The companion server in a thread of its own, whose young generation is kept small: for
+// processes that run other things beside it (the local stack, tests).
 import path from 'node:path';
 
 // Types only: the server's modules are loaded in its thread, not in this one.
-import type { RunningServer, StartOptions } from './app';
+import type { RunningServer } from './app';
+import type { ReadingsServerOptions } from './serve_readings';
 import { startTsWorker } from './ts_worker';
 
-export type ReadingsServerOptions = Omit<StartOptions, 'resolveDay' | 'resolveDayBytes'> & {
-  /**
-   * Engine worker threads (each holds the engine's data), or READINGS_WORKERS; default 0: the
-   * engine answers in the server's thread.
-   */
-  engineWorkers?: number;
-  /** Bytes of answers kept in memory; default 4 MB. */
-  cacheBytes?: number;
-  /**
-   * Build the calendar of every year a request can name (1970-2069) before listening, so no
-   * request waits for a year being built. Takes a few seconds; off by default (tests).
-   */
-  prebuildYears?: boolean;
-};
+export type { ReadingsServerOptions } from './serve_readings';
 
 // Requests make much short-lived garbage: in the main thread V8 lets the young generation grow
 // to 32 MB, here it stays small (the answers' bytes it holds are freed sooner too).

@@ -13,7 +13,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support/browser';
 import { fixed, type Row } from './figures';
-import { median, root, startChild } from './processes';
+import { median, root, startReadings } from './processes';
 
 export type AppBenchOptions = { iterations: number; readingsPort: number };
 
@@ -155,7 +155,7 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
   const blankDir = exportWeb('blank', path.join(root, 'bench', 'blank'), {});
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-days-'));
-  const readings = await startChild('serve.ts', ['readings', dataDir], {
+  const readings = await startReadings(dataDir, {
     BENCH_SERVE_PORT: String(options.readingsPort),
   });
   const [app, blank] = await Promise.all([serveDir(appDir), serveDir(blankDir)]);

@@ -3,6 +3,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { serverCommand } from '../server_command';
+
 export const root = path.resolve(__dirname, '..', '..');
 
 // tsx's CommonJS hook only: no loader thread, so a server's memory is its own.
@@ -15,8 +17,9 @@ export function startChild(
   script: string,
   args: string[],
   env: Record<string, string> = {},
+  childNodeArgs: string[] = nodeArgs,
 ): Promise<Child> {
-  const child = spawn(process.execPath, [...nodeArgs, path.join(__dirname, script), ...args], {
+  const child = spawn(process.execPath, [...childNodeArgs, path.join(__dirname, script), ...args], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -41,6 +44,11 @@ export function startChild(
       resolve({ url: line[1]!, pid: child.pid!, stop: () => stopChild(child) });
     });
   });
+}
+
+/** The companion server over this data folder, with the node flags `npm run server` gives it. */
+export function startReadings(dataDir: string, env: Record<string, string> = {}): Promise<Child> {
+  return startChild('serve.ts', ['readings', dataDir], env, serverCommand().nodeArgs);
 }
 
 function stopChild(child: ChildProcess): Promise<void> {

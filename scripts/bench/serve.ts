@@ -2,7 +2,7 @@
 // `static` (a bare node:http server answering fixed bytes). Prints its URL on stdout.
 import http from 'node:http';
 
-import { startReadingsServer } from '../../server/readings_server';
+import { serveReadings } from '../../server/serve_readings';
 
 async function main(): Promise<void> {
   const [mode, dataDir] = process.argv.slice(2);
@@ -22,8 +22,8 @@ async function main(): Promise<void> {
     return;
   }
   const port = Number(process.env.BENCH_SERVE_PORT ?? 0);
-  // As `npm run server` runs it.
-  const server = await startReadingsServer({
+  // As `npm run server` runs it: in this process's own thread, started with its flags.
+  const server = await serveReadings({
     port,
     host: '127.0.0.1',
     dataDir,

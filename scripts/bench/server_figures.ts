@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { fixed, type Row } from './figures';
 import type { LoadResult, LoadTask } from './load';
-import { median, rssMb, runJson, startChild } from './processes';
+import { median, rssMb, runJson, startChild, startReadings } from './processes';
 
 export type ServerBenchOptions = {
   iterations: number;
@@ -30,7 +30,7 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
       {},
     );
 
-    const readings = await startChild('serve.ts', ['readings', dataDir]);
+    const readings = await startReadings(dataDir);
     const dayUrl = `${readings.url}/vesk/index.php?readings=${key}`;
     const body = await (await fetch(dayUrl)).text();
     const bare = await startChild('serve.ts', ['static'], { BENCH_STATIC_BODY: body });
@@ -59,7 +59,7 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
     const p99s: number[] = [];
     const maxes: number[] = [];
     for (let i = 0; i < Math.min(options.iterations, 3); i++) {
-      const fresh = await startChild('serve.ts', ['readings', dataDir]);
+      const fresh = await startReadings(dataDir);
       try {
         const result = await load({
           url: fresh.url,
@@ -75,7 +75,7 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
       }
     }
 
-    const fresh = await startChild('serve.ts', ['readings', dataDir]);
+    const fresh = await startReadings(dataDir);
     let serverRss = 0;
     try {
       const result = await load({
