@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type Reply =
-  | { status?: number; contentType?: string; body: string | Buffer }
+  | { status?: number; contentType?: string; body: string | Buffer; delayMs?: number }
   /** Accepts the request and never answers. */
   | { hang: true }
   /** Sends the headers and part of the body, then stalls. */
@@ -12,6 +12,8 @@ export type Reply =
 export interface TestServer {
   host: string;
   requests: IncomingMessage[];
+  /** The most requests it held unanswered at once. */
+  maxInFlight: number;
   reply: (day: string | null) => Reply;
   close(): Promise<void>;
 }
@@ -20,11 +22,15 @@ export async function startTestServer(reply: TestServer['reply']): Promise<TestS
   const state: TestServer = {
     host: '',
     requests: [],
+    maxInFlight: 0,
     reply,
     close: () => Promise.resolve(),
   };
+  let inFlight = 0;
   const server: Server = createServer((req, res) => {
     state.requests.push(req);
+    state.maxInFlight = Math.max(state.maxInFlight, ++inFlight);
+    res.on('close', () => inFlight--);
     const day = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('readings');
     const answer = state.reply(day);
     if ('hang' in answer) return;
@@ -35,8 +41,12 @@ export async function startTestServer(reply: TestServer['reply']): Promise<TestS
     }
     const headers: Record<string, string> = {};
     if (answer.contentType !== undefined) headers['Content-Type'] = answer.contentType;
-    res.writeHead(answer.status ?? 200, headers);
-    res.end(answer.body);
+    const send = () => {
+      res.writeHead(answer.status ?? 200, headers);
+      res.end(answer.body);
+    };
+    if (answer.delayMs) setTimeout(send, answer.delayMs);
+    else send();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -431,6 +431,93 @@ describe('DbManager on a real file', () => {
     });
   });
 
+  describe('days found missing, downloaded together', () => {
+    const DAYS = ['122026', '122126', '122726'];
+    const [FIRST, SECOND, THIRD] = DAYS as [string, string, string];
+    const answerOf = (day: string | null) => ({
+      page_title: `Day ${day}`,
+      readings: [{ title: 'Gospel', content: `<p>${day}</p>`, reference: 'Mt 1:1' }],
+    });
+
+    it('asks for every day before any answer comes, keeps each and reads them back', async () => {
+      server.reply = (day) => ({ ...json(answerOf(day)), delayMs: 150 });
+      const store = manager();
+      await store.init();
+      const days = await store.downloadDays(DAYS);
+      expect(server.maxInFlight).toBe(DAYS.length);
+      expect([...days.keys()].sort()).toEqual(DAYS);
+      for (const day of DAYS) expect(days.get(day)?.page_title).toBe(`Day ${day}`);
+      expect(storedRows().map((r) => r.date)).toEqual(expect.arrayContaining(DAYS));
+      expect(storedRows()).toHaveLength(DAYS.length);
+    });
+
+    it.each([
+      ['the store cannot be opened: downloaded days are given, not kept', true],
+      ['the store is open: kept days are given', false],
+    ])('leaves out a day that cannot be downloaded and is not stored; %s', async (_, held) => {
+      server.reply = (day) => (day === SECOND ? { status: 500, body: '' } : json(answerOf(day)));
+      const store = manager({ blocked: () => held });
+      await store.init();
+      const days = await store.downloadDays(DAYS);
+      expect([...days.keys()].sort()).toEqual([FIRST, THIRD]);
+      expect(days.get(THIRD)?.readings).toEqual([
+        new Reading('Gospel', `<p>${THIRD}</p>`, 'Mt 1:1'),
+      ]);
+      expect(existsSync(dbPath())).toBe(!held);
+    });
+
+    it('gives a stored day it could not download after all', async () => {
+      server.reply = () => ({ status: 503, body: '' });
+      const store = manager();
+      await store.init();
+      expect(await store.saveLiturgicalData(FIRST, answerOf(FIRST))).toBe(true);
+      const days = await store.downloadDays([FIRST]);
+      expect(days.get(FIRST)?.page_title).toBe(`Day ${FIRST}`);
+    });
+  });
+
+  describe('a presence check while several days are being read', () => {
+    const OTHER = '010625';
+
+    it.each([
+      ['a cached day: not downloaded', true, 0],
+      ['a missing day: downloaded at once', false, 1],
+    ])("takes the read's answer instead of asking again: %s", async (_, stored, downloads) => {
+      const store = manager();
+      const db = (await store.init())!;
+      if (stored) expect(await store.saveLiturgicalData(DAY, ANSWER)).toBe(true);
+      const looks = jest.spyOn(db, 'query');
+      const [days, cached] = await Promise.all([
+        store.getCachedDays([DAY, OTHER]),
+        store.checkLiturgicalData(DAY),
+      ]);
+      expect(cached).toBe(true);
+      expect(days.has(DAY)).toBe(stored);
+      expect(server.requests).toHaveLength(downloads);
+      expect(looks).not.toHaveBeenCalled();
+      expect(storedRows()).toHaveLength(3);
+    });
+
+    it('asks the store itself when no read is on its way, or the read failed', async () => {
+      const store = manager();
+      const db = (await store.init())!;
+      expect(await store.saveLiturgicalData(DAY, ANSWER)).toBe(true);
+      const looks = jest.spyOn(db, 'query');
+      expect(await store.checkLiturgicalData(DAY)).toBe(true);
+      expect(looks).toHaveBeenCalledTimes(1);
+      // A read that fails knows nothing: the check looks for itself and finds the day.
+      jest.spyOn(db, 'rawQuery').mockRejectedValueOnce(new Error('disk I/O error'));
+      const [days, cached] = await Promise.all([
+        store.getCachedDays([DAY]),
+        store.checkLiturgicalData(DAY),
+      ]);
+      expect(days.size).toBe(0);
+      expect(cached).toBe(true);
+      expect(looks).toHaveBeenCalledTimes(2);
+      expect(server.requests).toHaveLength(0);
+    });
+  });
+
   it('reports no data, without throwing, when the table cannot be read', async () => {
     const store = manager();
     await store.init();

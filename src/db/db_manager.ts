@@ -1,5 +1,6 @@
 import { Reading, Readings } from '@/data/readings';
 import { Network } from '@/network/network';
+import { DEBUG } from '@/utils/const';
 import { printDebug } from '@/utils/print_debug';
 
 import { openWithVersion } from './open_helper';
@@ -58,6 +59,8 @@ export class DbManager {
   private readonly documentsDirectory: () => Promise<string>;
   private opening: Promise<SqlDatabase | undefined> | undefined;
   private readonly loads = new Map<string, Promise<DayLoad>>();
+  /** Days a `getCachedDays` read is on its way for: whether each is cached, undefined if unread. */
+  private readonly daysBeingRead = new Map<string, Promise<boolean | undefined>>();
 
   constructor(options: DbManagerOptions = {}) {
     this.openFile = options.open ?? openStoreFile;
@@ -97,7 +100,9 @@ export class DbManager {
           printDebug('onDowngrade New Db version: ' + newVersion);
         },
         onOpen: (opened) => {
+          // Debug builds only: a read on the one connection, which the first reads wait behind.
           // Not awaited: the open does not wait for this line.
+          if (!DEBUG) return;
           opened.getVersion().then(
             (version) => printDebug('Db version: ' + version),
             (error) => printDebug(error),
@@ -139,13 +144,56 @@ export class DbManager {
   }
 
   /**
+   * Days that `getCachedDays` has just found missing: downloaded side by side, each saved as it
+   * comes (the saves take turns on the one connection), then read back in one query. Their
+   * downloads start at once, instead of after another look in the store, which would wait
+   * behind any save on its way. A day that could be downloaded but not kept (the store cannot
+   * be opened) is given as downloaded; one that could not be downloaded is looked for in the
+   * store after all, and left out when it is not there.
+   */
+  async downloadDays(dates: readonly string[]): Promise<Map<string, Readings>> {
+    const loads = await Promise.all(dates.map((date) => this.loadDay(date, false)));
+    const toRead = dates.filter((_, i) => !loads[i]!.uncached);
+    const days = toRead.length > 0 ? await this.getCachedDays(toRead) : new Map<string, Readings>();
+    dates.forEach((date, i) => {
+      const uncached = loads[i]!.uncached;
+      if (uncached) days.set(date, uncached);
+    });
+    return days;
+  }
+
+  /**
    * The cached ones of these days ("MMddyy"), read in one query; a day that is not cached is
    * left out. Downloads nothing; an empty map when the store cannot be opened or read.
    */
-  async getCachedDays(dates: readonly string[]): Promise<Map<string, Readings>> {
+  getCachedDays(dates: readonly string[]): Promise<Map<string, Readings>> {
+    const read = this.readCachedDays(dates);
+    // A presence check of one of these days meanwhile takes this read's answer.
+    const known = read.then(
+      (days) => days,
+      () => undefined,
+    );
+    for (const date of new Set(dates)) {
+      const entry = known.then((days) => days?.has(date));
+      this.daysBeingRead.set(date, entry);
+      void entry.then(() => {
+        if (this.daysBeingRead.get(date) === entry) this.daysBeingRead.delete(date);
+      });
+    }
+    return read.then(
+      (days) => days ?? new Map(),
+      () => new Map(),
+    );
+  }
+
+  /** The days read, or undefined when the store could not be opened or read. */
+  private async readCachedDays(
+    dates: readonly string[],
+  ): Promise<Map<string, Readings> | undefined> {
     const days = new Map<string, Readings>();
-    const db = dates.length > 0 ? await this.openDatabase() : undefined;
-    if (!db) return days;
+    if (dates.length === 0) return days;
+    const db = await this.openDatabase();
+    if (!db) return undefined;
     try {
       const rows = await db.rawQuery(selectDays(dates.length), dates);
       const byDate = new Map<string, Record<string, unknown>[]>();
@@ -156,6 +204,7 @@ export class DbManager {
       for (const [date, dayRows] of byDate) days.set(date, Readings.fromMaps(dayRows));
     } catch (error) {
       printDebug(error);
+      return undefined;
     }
     return days;
   }
@@ -176,20 +225,23 @@ export class DbManager {
     return (await this.loadDay(date)).cached;
   }
 
-  /** One load per day at a time: every caller that asks meanwhile shares it. */
-  private loadDay(date: string): Promise<DayLoad> {
+  /**
+   * One load per day at a time: every caller that asks meanwhile shares it. With lookFirst
+   * false the day is known to be missing, and its download starts without asking the store.
+   */
+  private loadDay(date: string, lookFirst = true): Promise<DayLoad> {
     let load = this.loads.get(date);
     if (!load) {
-      load = this.downloadDay(date).finally(() => this.loads.delete(date));
+      load = this.downloadDay(date, lookFirst).finally(() => this.loads.delete(date));
       this.loads.set(date, load);
     }
     return load;
   }
 
-  private async downloadDay(date: string): Promise<DayLoad> {
+  private async downloadDay(date: string, lookFirst: boolean): Promise<DayLoad> {
     try {
       const db = await this.openDatabase();
-      if (await this.isDataPresent(date)) {
+      if (lookFirst && (await this.isDayCached(date))) {
         printDebug('Data already present of year: ' + date);
         return { cached: true };
       }
@@ -252,6 +304,12 @@ export class DbManager {
       printDebug(error);
       return false;
     }
+  }
+
+  /** Whether the day is cached: the answer of a read of it on its way, else a look now. */
+  private async isDayCached(date: string): Promise<boolean> {
+    const known = await this.daysBeingRead.get(date);
+    return known ?? this.isDataPresent(date);
   }
 
   /** At least one row of that date; false also when the store cannot be read. */

@@ -50,8 +50,9 @@ export default function CheckPage() {
     void ensureStartup().then(() => {
       if (!active) return;
       printDebug('************** home page getting called');
-      // The cached days are read while the splash is still up, so the home screen can draw
-      // them in its first frame; a slow store holds the splash no longer than this.
+      // The home screen's days are read (or downloaded) while the splash is still up, so the
+      // home screen can draw them in its first frame; a slow store or network holds the splash
+      // no longer than this, and the home screen then shows its progress indicator.
       void Promise.race([prepareHome(), delay(PREFETCH_WAIT_MS)]).then(() => {
         if (!active) return;
         router.replace('/HomePage');

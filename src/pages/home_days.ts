@@ -8,30 +8,33 @@ import { getDate, TABS, type LoadedDay } from './home_logic';
 const readDay = (date: Date) => DbManager.getInstance().getReadings(dateAsParamString(date));
 
 const early = new Map<string, Promise<Readings | undefined>>();
-let cachedEarly: Map<string, Readings> | undefined;
+let readEarly: Map<string, Readings> | undefined;
 
 /**
- * Asks the store for the home screen's first days (the selected day, the day after, the
- * next Sunday) ahead of the screen, so the reads overlap the loading of its code. The
- * splash calls this as it hands over; it resolves once the cached ones are read (the
- * others may still be downloading).
+ * Gets the home screen's first days (the selected day, the day after, the next Sunday) ahead of
+ * the screen, so the reads overlap the loading of its code: the cached ones in one read, the
+ * others downloaded at once, side by side, and read back together. Resolves once all three are
+ * in hand or known to be unavailable; the splash waits for it a moment, so the home screen can
+ * draw them in its first frame.
  */
 export function prefetchHomeDays(selectedDate: Date = new Date()): Promise<void> {
-  const dates = TABS.map((tab) => getDate(selectedDate, tab)!);
-  // The cached ones in one read; each of the others as the screen would ask for it.
-  const cached = DbManager.getInstance()
-    .getCachedDays(dates.map(dateAsParamString))
-    .then((days) => (cachedEarly = days));
-  for (const date of dates) {
-    const key = dateAsParamString(date);
-    if (!early.has(key)) {
+  const keys = TABS.map((tab) => dateAsParamString(getDate(selectedDate, tab)!));
+  const store = DbManager.getInstance();
+  const days = store.getCachedDays(keys).then(async (cached) => {
+    const missing = keys.filter((key) => !cached.has(key));
+    if (missing.length === 0) return cached;
+    const downloaded = await store.downloadDays(missing);
+    return new Map([...cached, ...downloaded]);
+  });
+  void days.then((read) => (readEarly = read));
+  for (const key of keys) {
+    if (!early.has(key))
       early.set(
         key,
-        cached.then((days) => days.get(key) ?? readDay(date)),
+        days.then((read) => read.get(key)),
       );
-    }
   }
-  return cached.then(() => undefined);
+  return days.then(() => undefined);
 }
 
 /**
@@ -41,7 +44,7 @@ export function prefetchHomeDays(selectedDate: Date = new Date()): Promise<void>
 export function readyHomeDays(selectedDate: Date): LoadedDay[] | undefined {
   const days = TABS.map((tab) => {
     const date = getDate(selectedDate, tab)!;
-    const readings = cachedEarly?.get(dateAsParamString(date));
+    const readings = readEarly?.get(dateAsParamString(date));
     return readings && { readings, date };
   });
   if (!days.every((day) => day !== undefined)) return undefined;
@@ -53,7 +56,7 @@ export function readyHomeDays(selectedDate: Date): LoadedDay[] | undefined {
 function takeEarly(key: string): Promise<Readings | undefined> | undefined {
   const ahead = early.get(key);
   early.delete(key);
-  cachedEarly?.delete(key);
+  readEarly?.delete(key);
   return ahead;
 }
 
