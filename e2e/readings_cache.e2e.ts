@@ -36,16 +36,16 @@ describe('readings cache in the browser', () => {
       await page.getByTestId('day-title').waitFor({ timeout: 60_000 });
       expect(page.url()).toMatch(/\/HomePage$/);
       expect(await page.getByTestId('day-title').textContent()).toBe(dayName);
-      // The start caches today once; the home screen then adds tomorrow and next Sunday.
-      // Until the last of them is in, the pages show the progress indicator.
+      // The start caches today once, and the home screen's other two days (tomorrow and next
+      // Sunday) are downloaded beside it.
       await page.getByTestId('day-page-2').getByTestId('reading-title').first().waitFor();
       const titles = await page
         .getByTestId('day-page-0')
         .getByTestId('reading-title')
         .allTextContents();
       expect(titles).toEqual(sample.readings.map((r) => r.title));
-      expect(readingsRequests.filter((r) => r.includes('readings=121926'))).toHaveLength(1);
-      expect(readingsRequests[0]).toContain('readings=121926');
+      const days = readingsRequests.map((r) => new URL(r).searchParams.get('readings'));
+      expect(days.sort()).toEqual(['121926', '122026', '122726']);
 
       // The server goes away; the day must come from the device.
       await stopStack(world!);
