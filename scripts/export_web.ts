@@ -11,6 +11,7 @@ import path from 'node:path';
 import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
 import { addOfflineShell } from './web_shell';
+import { addCompileHints } from './compile_hints';
 import { applyCsp, cspSettingsFromEnv } from './web_csp';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -54,6 +55,7 @@ const sourceFiles = [
   'scripts/service_worker.ts',
   'scripts/service_worker_pages.js',
   'scripts/web_csp.ts',
+  'scripts/compile_hints.ts',
 ];
 const isTest = (name: string) => /\.test\.tsx?$/.test(name);
 
@@ -190,6 +192,7 @@ export async function exportWeb(options: ExportOptions): Promise<ExportResult> {
   await rm(stampFile(outDir), { force: true });
   await runExpoExport({ outDir, env: options.env, mode, cacheDir, logFile: options.logFile });
   applyCsp(outDir, cspSettingsFromEnv({ ...process.env, ...options.env }));
+  addCompileHints(outDir);
   await addOfflineShell(outDir);
   await writeFile(stampFile(outDir), JSON.stringify({ fingerprint, builtAt: new Date() }));
   return { outDir, built: true, seconds: (Date.now() - started) / 1000 };

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support/browser';
+import { addCompileHints } from '../compile_hints';
 import { fixed, type Row } from './figures';
 import { median, root, startReadings } from './processes';
 
@@ -51,8 +52,16 @@ export function releaseEnv(readingsUrl: string): Record<string, string> {
   };
 }
 
-/** `expo export -p web` of a project, with a Metro cache of its own for these settings. */
-function exportWeb(name: string, projectDir: string, env: Record<string, string>): string {
+/**
+ * `expo export -p web` of a project, with a Metro cache of its own for these settings, then
+ * the project's own steps after the export.
+ */
+function exportWeb(
+  name: string,
+  projectDir: string,
+  env: Record<string, string>,
+  afterExport?: (outDir: string) => void,
+): string {
   const outDir = path.join(benchDir, name);
   const hash = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
   const cacheDir = path.join(benchDir, `cache-${name}-${hash}`);
@@ -64,6 +73,7 @@ function exportWeb(name: string, projectDir: string, env: Record<string, string>
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
   });
   if (result.status !== 0) throw new Error(`export of ${name} failed`);
+  afterExport?.(outDir);
   console.error(`exported ${name} in ${fixed((performance.now() - started) / 1000, 0)} s`);
   return outDir;
 }
@@ -151,7 +161,8 @@ const newContext = (browser: Browser) =>
 
 export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
   const readingsUrl = `http://127.0.0.1:${options.readingsPort}`;
-  const appDir = exportWeb('app', root, releaseEnv(readingsUrl));
+  // The app's compile hints, as its own export adds them; the blank app as Expo exports it.
+  const appDir = exportWeb('app', root, releaseEnv(readingsUrl), addCompileHints);
   const blankDir = exportWeb('blank', path.join(root, 'bench', 'blank'), {});
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-days-'));
