@@ -161,9 +161,9 @@ const newContext = (browser: Browser) =>
 
 export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
   const readingsUrl = `http://127.0.0.1:${options.readingsPort}`;
-  // The app's compile hints, as its own export adds them; the blank app as Expo exports it.
+  // Both with the compile hints the app's own export adds: the same export for both.
   const appDir = exportWeb('app', root, releaseEnv(readingsUrl), addCompileHints);
-  const blankDir = exportWeb('blank', path.join(root, 'bench', 'blank'), {});
+  const blankDir = exportWeb('blank', path.join(root, 'bench', 'blank'), {}, addCompileHints);
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-days-'));
   const readings = await startReadings(dataDir, {
