@@ -7,7 +7,7 @@ import { runJson } from './bench/processes';
 import { serverFigures } from './bench/server_figures';
 
 const quick = process.argv.includes('--quick');
-const iterations = quick ? 1 : Number(process.env.BENCH_ITERATIONS ?? 5);
+const iterations = quick ? 1 : Number(process.env.BENCH_ITERATIONS ?? 7);
 
 async function main(): Promise<void> {
   const rows: Row[] = [];
