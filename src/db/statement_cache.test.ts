@@ -49,7 +49,11 @@ describe('StatementCache', () => {
 
   it('asks anew for a text that could not be prepared, and for one dropped', async () => {
     const statements = cache();
-    await expect(statements.get('SELECT * FROM missing')).rejects.toThrow('no such table');
+    const failure = await statements.get('SELECT * FROM missing').then(
+      () => 'prepared',
+      (error: unknown) => String((error as Error).message),
+    );
+    expect(failure).toContain('no such table');
     db.exec('CREATE TABLE missing(y)');
     await expect(statements.get('SELECT * FROM missing')).resolves.toBeDefined();
     statements.drop('SELECT * FROM missing');
