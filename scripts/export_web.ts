@@ -8,10 +8,10 @@ import { createWriteStream, existsSync, readFileSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { addCompileHints } from './compile_hints';
 import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
 import { addOfflineShell } from './web_shell';
-import { addCompileHints } from './compile_hints';
 import { applyCsp, cspSettingsFromEnv } from './web_csp';
 
 export const projectRoot = path.resolve(__dirname, '..');

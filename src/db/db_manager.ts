@@ -167,23 +167,16 @@ export class DbManager {
    * left out. Downloads nothing; an empty map when the store cannot be opened or read.
    */
   getCachedDays(dates: readonly string[]): Promise<Map<string, Readings>> {
-    const read = this.readCachedDays(dates);
+    const read = this.readCachedDays(dates).catch(() => undefined);
     // A presence check of one of these days meanwhile takes this read's answer.
-    const known = read.then(
-      (days) => days,
-      () => undefined,
-    );
     for (const date of new Set(dates)) {
-      const entry = known.then((days) => days?.has(date));
+      const entry = read.then((days) => days?.has(date));
       this.daysBeingRead.set(date, entry);
       void entry.then(() => {
         if (this.daysBeingRead.get(date) === entry) this.daysBeingRead.delete(date);
       });
     }
-    return read.then(
-      (days) => days ?? new Map(),
-      () => new Map(),
-    );
+    return read.then((days) => days ?? new Map());
   }
 
   /** The days read, or undefined when the store could not be opened or read. */
