@@ -148,6 +148,40 @@ describe('home screen in the browser', () => {
     });
   });
 
+  it("starts without Paper's fallback icon set, and fetches it for the first icon of that set", async () => {
+    const { context, page } = await openApp(world!, sampleMorning);
+    try {
+      // The set's glyph map opens with this name; the scripts of the start must not carry it.
+      const withSet: string[] = [];
+      const reads: Promise<void>[] = [];
+      page.on('response', (response) => {
+        if (!new URL(response.url()).pathname.endsWith('.js')) return;
+        reads.push(
+          response.text().then(
+            (body) => void (body.includes('"ab-testing":') && withSet.push(response.url())),
+            () => undefined,
+          ),
+        );
+      });
+      await page.goto(world!.web.url);
+      await dayPage(page, 0).getByTestId('reading-title').first().waitFor({ timeout: 60_000 });
+      await Promise.all(reads);
+      expect(withSet).toEqual([]);
+
+      // The picker's edit button is drawn from that set.
+      await page.getByTestId('date-button').click();
+      await page.getByTestId('react-native-paper-dates-close').waitFor();
+      const end = Date.now() + 15_000;
+      while (withSet.length === 0 && Date.now() < end) {
+        await page.waitForTimeout(100);
+        await Promise.all(reads);
+      }
+      expect(withSet).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('draws the night look from the stored flag', async () => {
     const { context, page } = await openApp(world!, sampleMorning);
     try {
