@@ -73,6 +73,32 @@ const withHomeOnly = (run: (page: Page) => Promise<void>) =>
 
 const dayPage = (page: Page, tab: number) => page.getByTestId(`day-page-${tab}`);
 
+/**
+ * A mouse drag across the page of `tab`, most of its width. It starts once the page has come
+ * to rest, low on the panel, where it is empty unless a card is open.
+ */
+async function swipe(page: Page, tab: number, towards: 'back' | 'on') {
+  const restingBox = async () => {
+    const end = Date.now() + 10_000;
+    while (Date.now() < end) {
+      const before = (await dayPage(page, tab).boundingBox())!;
+      await page.waitForTimeout(150);
+      const after = (await dayPage(page, tab).boundingBox())!;
+      if (before.x === after.x) return after;
+    }
+    throw new Error('the page never came to rest');
+  };
+  const box = await restingBox();
+  const y = box.y + box.height * 0.7;
+  // Clear of the share button, which floats over the right of the page.
+  const [from, to] = towards === 'back' ? [40, box.width - 20] : [box.width - 90, 10];
+  await page.mouse.move(box.x + from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + (from + to) / 2, y, { steps: 20 });
+  await page.mouse.move(box.x + to, y, { steps: 20 });
+  await page.mouse.up();
+}
+
 async function header(page: Page) {
   return {
     title: await page.getByTestId('day-title').textContent(),
@@ -125,25 +151,8 @@ describe('home screen in the browser', () => {
         next.titles,
       );
 
-      // A swipe to the right goes back one day. It starts once the page has come to rest,
-      // on the empty part of the panel under the cards.
-      const restingBox = async () => {
-        const end = Date.now() + 10_000;
-        while (Date.now() < end) {
-          const before = (await dayPage(page, 2).boundingBox())!;
-          await page.waitForTimeout(150);
-          const after = (await dayPage(page, 2).boundingBox())!;
-          if (before.x === after.x) return after;
-        }
-        throw new Error('the page never came to rest');
-      };
-      const box = await restingBox();
-      const y = box.y + box.height * 0.7;
-      await page.mouse.move(box.x + 40, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, y, { steps: 20 });
-      await page.mouse.move(box.x + box.width - 20, y, { steps: 20 });
-      await page.mouse.up();
+      // A swipe to the right goes back one day.
+      await swipe(page, 2, 'back');
       await waitForTitle(page, sun.name);
     });
   });
@@ -226,6 +235,19 @@ describe('home screen in the browser', () => {
       await text.waitFor();
       expect(await sizeOf()).toBe(before * 2);
       await page.screenshot({ path: path.join(shots, 'home-huge.png') });
+
+      // The labels no longer fit side by side: the row scrolls to the tab a swipe chose.
+      await swipe(page, 0, 'on');
+      await waitForTitle(page, sampleDay('122026').name);
+      await swipe(page, 1, 'on');
+      await waitForTitle(page, sampleDay('122726').name);
+      const end = Date.now() + 5_000;
+      const inView = async () => {
+        const box = (await page.getByTestId('tab-2').boundingBox())!;
+        return box.x >= 0 && box.x + box.width <= page.viewportSize()!.width;
+      };
+      while (!(await inView()) && Date.now() < end) await page.waitForTimeout(100);
+      expect(await inView()).toBe(true);
     });
   });
 

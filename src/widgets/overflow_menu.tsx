@@ -6,7 +6,8 @@ import { appGreen } from '@/utils/app_theme';
 import { isIOS } from '@/utils/platform_os';
 
 import { AppIcon } from './app_icons';
-import { Appbar, Menu } from './paper';
+import { IconAction } from './icon_action';
+import { Menu } from './paper';
 import { usePlatformServices, type PlatformServices } from './platform_services';
 
 /** One entry of the overflow menu. */
@@ -79,10 +80,9 @@ export function OverflowMenu({
   const [opened, setOpened] = useState(false);
   const closeMenu = () => setVisible(false);
   const button = (
-    <Appbar.Action
+    <IconAction
       icon="more_vert"
       color={iconColor}
-      containerColor="transparent"
       onPress={() => {
         setOpened(true);
         setVisible(true);

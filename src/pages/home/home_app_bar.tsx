@@ -1,21 +1,24 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { AppText } from '@/widgets/app_text';
 import { OverflowMenu } from '@/widgets/overflow_menu';
-import { Appbar } from '@/widgets/paper';
+import { IconAction } from '@/widgets/icon_action';
 
-export type DayRoute = { key: string; title: string };
+import { DayTabBar, type DayRoute } from './day_tab_bar';
+
+export type { DayRoute };
 
 const white = AppTheme.onPrimary;
 // Full white: the translucent white of old read at about 2.6:1 on the green.
 const headerSubText = white;
 
-export interface HomeAppBarProps extends SceneRendererProps {
-  navigationState: NavigationState<DayRoute>;
+export interface HomeAppBarProps {
+  routes: DayRoute[];
+  index: number;
+  onTabPress: (index: number) => void;
   dayTitle: string;
   secondLine: string | undefined;
   dateText: string;
@@ -33,7 +36,9 @@ export function HomeAppBar({
   dateText,
   onMenuPressed,
   onDatePressed,
-  ...tabBar
+  routes,
+  index,
+  onTabPress,
 }: HomeAppBarProps) {
   const settings = useAppSettings();
   const insets = useSafeAreaInsets();
@@ -49,11 +54,10 @@ export function HomeAppBar({
         accessible={false}
         aria-hidden
       />
-      <Appbar style={styles.toolbar}>
-        <Appbar.Action
+      <View style={styles.toolbar}>
+        <IconAction
           icon="menu"
           color={white}
-          containerColor="transparent"
           onPress={onMenuPressed}
           accessibilityLabel="Open menu"
           testID="drawer-button"
@@ -61,40 +65,25 @@ export function HomeAppBar({
         <AppText style={styles.appTitle} role="heading" testID="app-bar-title">
           Catholic Solmara
         </AppText>
-        <Appbar.Action
+        <IconAction
           icon="calendar_today"
           size={24}
           color={white}
-          containerColor="transparent"
           onPress={onDatePressed}
           accessibilityLabel="Pick a date"
           testID="date-button"
         />
         <OverflowMenu feedbackSubject="VESKApp" />
-      </Appbar>
+      </View>
       <View style={styles.bottom}>
-        <TabBar
-          {...tabBar}
-          // Very large labels scroll sideways rather than wrap inside a third of the width.
-          scrollEnabled={largeText}
-          style={styles.tabBar}
-          tabStyle={largeText ? [styles.tab, styles.wideTab] : styles.tab}
-          indicatorStyle={styles.noIndicator}
+        <DayTabBar
+          routes={routes}
+          index={index}
+          onTabPress={onTabPress}
+          scrollable={largeText}
           activeColor={white}
           inactiveColor={AppTheme.onPrimaryInactive}
           pressColor={AppTheme.onPrimaryPress}
-          options={Object.fromEntries(
-            tabBar.navigationState.routes.map((route) => [
-              route.key,
-              {
-                testID: `tab-${route.key}`,
-                accessibilityLabel: route.title,
-                label: ({ color }: { color: string }) => (
-                  <AppText style={[styles.tabLabel, { color }]}>{route.title}</AppText>
-                ),
-              },
-            ]),
-          )}
         />
         <View style={styles.header}>
           <AppText style={styles.dayTitle} testID="day-title">
@@ -119,22 +108,11 @@ export function HomeAppBar({
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.12 },
-  toolbar: {
-    minHeight: 56,
-    height: 'auto',
-    backgroundColor: 'transparent',
-    elevation: 0,
-    shadowOpacity: 0,
-  },
+  toolbar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // Wraps rather than cuts the name short at large text sizes.
   appTitle: { flex: 1, color: white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
   // Grows past 80 when large text needs it, rather than clipping the header.
   bottom: { minHeight: 80, paddingBottom: 12 },
-  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  tab: { minHeight: 30, paddingVertical: 4 },
-  wideTab: { width: 'auto', paddingHorizontal: 16 },
-  noIndicator: { backgroundColor: 'transparent' },
-  tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   dayTitle: { color: white, fontSize: 16, fontWeight: 'bold' },
   dateRow: { flexDirection: 'row', marginTop: 10, alignItems: 'flex-start' },

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB } from 'react-native-paper';
-import { TabView } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
 import type { Readings } from '@/data/readings';
 import type { DatabaseReference } from '@/firebase/types';
@@ -11,11 +9,13 @@ import { dateAsDisplayString } from '@/utils/dates';
 import { printDebug } from '@/utils/print_debug';
 import { getSharedText } from '@/utils/share_text';
 import { AppDrawerLayout } from '@/widgets/app_drawer';
+import { FloatingAction } from '@/widgets/floating_action';
 import { DayPicker } from '@/widgets/lazy_date_pickers';
 import { showSnackBar, SnackBarHost, useSnackBarKey } from '@/widgets/snack_bar';
 import { usePlatformServices } from '@/widgets/platform_services';
 
 import { DayPage } from './day_page';
+import { DayPager } from './day_pager';
 import { DrawnWhenIdle } from './drawn_when_idle';
 import { HomeAppBar, type DayRoute } from './home_app_bar';
 import {
@@ -48,7 +48,6 @@ const onLinkPress = (href: string) => {
 export function HomeScreen({ loadDay, audioRef, initialDays }: HomeScreenProps) {
   const settings = useAppSettings();
   const services = usePlatformServices();
-  const { width } = useWindowDimensions();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const snackKey = useSnackBarKey();
   const [days, setDays] = useState<(LoadedDay | undefined)[]>(
@@ -123,47 +122,42 @@ export function HomeScreen({ loadDay, audioRef, initialDays }: HomeScreenProps) 
   return (
     <AppDrawerLayout open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
       <View style={[styles.page, { backgroundColor: AppTheme.getPrimaryColor(settings) }]}>
-        <TabView
-          navigationState={{ index, routes }}
-          onIndexChange={_handleSlideChange}
-          initialLayout={{ width }}
-          renderTabBar={(props) => (
-            <HomeAppBar
-              {...props}
-              dayTitle={shown ? dayTitle : ''}
-              secondLine={shown ? secondLine : undefined}
-              dateText={dateAsDisplayString(shownDate)}
-              onMenuPressed={openDrawer}
-              onDatePressed={() => {
-                console.log('ontap called');
-                setPickerOpen(true);
-              }}
-            />
-          )}
-          renderScene={({ route }) => {
-            const tab = Number(route.key);
-            return (
-              <DrawnWhenIdle now={tab === index}>
-                <DayPage
-                  tab={tab}
-                  date={tabDates[tab]!}
-                  readings={days[tab]?.readings}
-                  isLoading={isLoading}
-                  onShow={tab === index}
-                  audioRef={audioRef}
-                  onLinkPress={onLinkPress}
-                  onShortcutsHeight={tab === index ? setShortcutsHeight : undefined}
-                />
-              </DrawnWhenIdle>
-            );
+        <HomeAppBar
+          routes={routes}
+          index={index}
+          onTabPress={_handleSlideChange}
+          dayTitle={shown ? dayTitle : ''}
+          secondLine={shown ? secondLine : undefined}
+          dateText={dateAsDisplayString(shownDate)}
+          onMenuPressed={openDrawer}
+          onDatePressed={() => {
+            console.log('ontap called');
+            setPickerOpen(true);
           }}
         />
-        <FAB
+        <DayPager
+          index={index}
+          onIndexChange={_handleSlideChange}
+          pageCount={TABS.length}
+          renderPage={(tab) => (
+            <DrawnWhenIdle now={tab === index}>
+              <DayPage
+                tab={tab}
+                date={tabDates[tab]!}
+                readings={days[tab]?.readings}
+                isLoading={isLoading}
+                onShow={tab === index}
+                audioRef={audioRef}
+                onLinkPress={onLinkPress}
+                onShortcutsHeight={tab === index ? setShortcutsHeight : undefined}
+              />
+            </DrawnWhenIdle>
+          )}
+        />
+        <FloatingAction
           icon="share"
-          style={[
-            styles.share,
-            { bottom: shortcutsHeight + 16, backgroundColor: AppTheme.getButtonColor(settings) },
-          ]}
+          style={[styles.share, { bottom: shortcutsHeight + 16 }]}
+          backgroundColor={AppTheme.getButtonColor(settings)}
           color={AppTheme.getOnButtonColor(settings)}
           onPress={() => _sharePressed(shown, shownDate)}
           accessibilityLabel="Share the readings"
@@ -187,5 +181,5 @@ export function HomeScreen({ loadDay, audioRef, initialDays }: HomeScreenProps) 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Floats clear of the shortcut buttons along the bottom of every page.
-  share: { position: 'absolute', right: 16, width: 56, height: 56 },
+  share: { position: 'absolute', right: 16 },
 });
