@@ -11,9 +11,9 @@ module.exports = defineConfig([
   },
   {
     // Screen text must follow the app's text scale factor: it goes through AppText and the
-    // scaled Paper components of src/widgets/paper.
+    // scaled Paper components of src/widgets/paper/.
     files: ['src/pages/**', 'src/widgets/**'],
-    ignores: ['src/widgets/app_text.tsx', 'src/widgets/paper.tsx'],
+    ignores: ['src/widgets/app_text.tsx', 'src/widgets/paper/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -33,7 +33,7 @@ module.exports = defineConfig([
               name: 'react-native-paper',
               importNames: ['List', 'RadioButton', 'Menu', 'Appbar', 'Button', 'Dialog'],
               message:
-                'Use the same component from @/widgets/paper: its text follows the text scale factor.',
+                'Use the same component from @/widgets/paper/: its text follows the text scale factor.',
             },
           ],
         },

@@ -9,7 +9,9 @@ import { networkState } from '@/utils/const';
 import { NetworkState } from '@/utils/network_state';
 import { TitleAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
-import { Button, Dialog, List } from '@/widgets/paper';
+import { Button } from '@/widgets/paper/button';
+import { Dialog } from '@/widgets/paper/dialog';
+import { List } from '@/widgets/paper/list';
 import { useFocusInside } from '@/widgets/focus_inside';
 import { usePlatformServices } from '@/widgets/platform_services';
 

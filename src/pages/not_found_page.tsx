@@ -5,7 +5,7 @@ import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { TitleAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/paper';
+import { Button } from '@/widgets/paper/button';
 
 /** An address that names no screen (a mistyped or outdated link): the way to the readings. */
 export default function NotFoundPage() {

@@ -9,7 +9,7 @@ import { AppTheme, appGreen } from '@/utils/app_theme';
 import { parseEpisodeTitle } from '@/utils/episode_title';
 import { isHttpUrl, logRefusedAddress } from '@/utils/safe_url';
 import { AppText } from '@/widgets/app_text';
-import { Appbar } from '@/widgets/paper';
+import { Appbar } from '@/widgets/paper/appbar';
 import { PlayerWidget } from '@/widgets/lazy_player_widget';
 
 import { useBloc } from './reflections/bloc_context';

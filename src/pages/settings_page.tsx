@@ -6,7 +6,7 @@ import { AppTheme } from '@/utils/app_theme';
 import { TitleAppBar } from '@/widgets/app_bar';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
-import { List } from '@/widgets/paper';
+import { List } from '@/widgets/paper/list';
 
 import { ComingWeekItem } from './settings/coming_week_item';
 import { DailyReminderItem } from './settings/daily_reminder_item';

@@ -7,7 +7,7 @@ import { AppTheme } from '@/utils/app_theme';
 
 import { AppText } from './app_text';
 import { OverflowMenu } from './overflow_menu';
-import { Appbar } from './paper';
+import { Appbar } from './paper/appbar';
 
 const onPrimary = '#FFFFFF';
 

@@ -10,7 +10,7 @@ import type { RouteName } from '@/utils/routes';
 
 import { AppText } from './app_text';
 import { useFocusInside } from './focus_inside';
-import { List } from './paper';
+import { List } from './paper/list';
 import { pushNamed } from './push_named';
 
 const titles = ['Home', 'Reflections', 'Online Mass', 'Settings', 'About'] as const;

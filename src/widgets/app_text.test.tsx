@@ -5,7 +5,7 @@ import { AppSettingsProvider } from '@/providers/app_settings_provider';
 
 import { renderScreens } from '../../test/render';
 import { AppText } from './app_text';
-import { List } from './paper';
+import { List } from './paper/list';
 
 // The test renderer's device has a text scale of its own (2 in React Native's jest setup).
 const deviceScale = Dimensions.get('window').fontScale;

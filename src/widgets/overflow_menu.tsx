@@ -7,7 +7,7 @@ import { isIOS } from '@/utils/platform_os';
 
 import { AppIcon } from './app_icons';
 import { IconAction } from './icon_action';
-import { Menu } from './paper';
+import { Menu } from './paper/menu';
 import { usePlatformServices, type PlatformServices } from './platform_services';
 
 /** One entry of the overflow menu. */

@@ -5,7 +5,7 @@ import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { card_height } from '@/utils/const';
 import { AppText } from '@/widgets/app_text';
-import { Card } from '@/widgets/paper';
+import { Card } from '@/widgets/paper/card';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
 import { timeRangeOf } from './mass_times';

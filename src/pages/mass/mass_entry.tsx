@@ -6,7 +6,8 @@ import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
-import { Card, List } from '@/widgets/paper';
+import { Card } from '@/widgets/paper/card';
+import { List } from '@/widgets/paper/list';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
 import { startTimeOf, timeRangeOf } from './mass_times';

@@ -4,7 +4,7 @@ import { Switch } from 'react-native-paper';
 import { getKeepComingWeek, setKeepComingWeek, startComingWeek } from '@/db/coming_week';
 import { useAppSettings } from '@/providers/settings_context';
 import { appGreen, AppTheme } from '@/utils/app_theme';
-import { List } from '@/widgets/paper';
+import { List } from '@/widgets/paper/list';
 
 /** "Keep the coming week offline": on unless switched off; switching it on downloads now. */
 export function ComingWeekItem() {

@@ -6,7 +6,7 @@ import { useAppSettings } from '@/providers/settings_context';
 import { appGreen, AppTheme } from '@/utils/app_theme';
 import { dateAsTimeAMPM } from '@/utils/dates';
 import { TimePicker } from '@/widgets/lazy_date_pickers';
-import { List } from '@/widgets/paper';
+import { List } from '@/widgets/paper/list';
 
 import { changeReminder, readReminderSetting, type ReminderSetting } from '../daily_reminder';
 

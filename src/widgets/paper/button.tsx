@@ -1,0 +1,13 @@
+/**
+ * Paper's Button, with its text following the screen's text scale factor. Screens import
+ * this instead of Paper's (a lint rule says so); each component has a file of its own, so a
+ * screen evaluates only the Paper components it draws.
+ */
+import type { ComponentProps } from 'react';
+import { Button as PaperButton } from 'react-native-paper';
+
+import { useScaledStyle } from '../app_text';
+
+export function Button({ labelStyle, ...props }: ComponentProps<typeof PaperButton>) {
+  return <PaperButton {...props} labelStyle={useScaledStyle(labelStyle, 14)} />;
+}
