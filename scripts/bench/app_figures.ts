@@ -1,6 +1,7 @@
 // The app's figures: JS the page loads, and the time from navigation to the first reading
 // card, cached and uncached, in Debian's chromium with the CPU slowed 4×; each against the
-// blank expo-router app built and served the same way.
+// blank expo-router app built and served the same way. The starts are measured twice: driven
+// by Playwright, and in a browser with no devtools inspector listening (quiet_browser.ts).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { launchBrowser } from '../../e2e/support/browser';
 import { addCompileHints } from '../compile_hints';
 import { fixed, type Row } from './figures';
 import { median, root, startReadings } from './processes';
+import { launchQuietBrowser } from './quiet_browser';
 
 export type AppBenchOptions = { iterations: number; readingsPort: number };
 
@@ -179,6 +181,13 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
     appWarm: [] as Start[],
     blankWarm: [] as Start[],
   };
+  // The same starts in a browser without the devtools inspector: milliseconds only.
+  const quiet = {
+    appCold: [] as number[],
+    blankCold: [] as number[],
+    appWarm: [] as number[],
+    blankWarm: [] as number[],
+  };
   try {
     const appContext = await newContext(browser);
     const blankContext = await newContext(browser);
@@ -200,6 +209,15 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
         runs[`${which}Warm`].push(await measureStart(context, url, selector));
       }
     }
+    await browser.close();
+    await measureQuietStarts(
+      options.iterations,
+      [
+        ['app', app.url, card],
+        ['blank', blank.url, text],
+      ],
+      quiet,
+    );
   } finally {
     await browser.close();
     await Promise.all([app.close(), blank.close(), readings.stop()]);
@@ -211,6 +229,8 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
   const js = kb(runs.appCold) / kb(runs.blankCold);
   const warm = ms(runs.appWarm) / ms(runs.blankWarm);
   const cold = ms(runs.appCold) / ms(runs.blankCold);
+  const quietWarm = median(quiet.appWarm) / median(quiet.blankWarm);
+  const quietCold = median(quiet.appCold) / median(quiet.blankCold);
   return [
     {
       figure: 'web JS loaded by the page, gzip',
@@ -236,5 +256,55 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
       goal: '≤ 2.5×',
       met: cold <= 2.5,
     },
+    {
+      figure: 'the same cached start with no devtools inspector attached',
+      now: `${fixed(median(quiet.appWarm) / 1000)} s`,
+      baseline: `${fixed(median(quiet.blankWarm) / 1000)} s`,
+      ratio: `${fixed(quietWarm, 1)}×`,
+      goal: '≤ 1.8×',
+      met: quietWarm <= 1.8,
+    },
+    {
+      figure: 'the same uncached start with no devtools inspector attached',
+      now: `${fixed(median(quiet.appCold) / 1000)} s`,
+      baseline: `${fixed(median(quiet.blankCold) / 1000)} s`,
+      ratio: `${fixed(quietCold, 1)}×`,
+      goal: '≤ 2.5×',
+      met: quietCold <= 2.5,
+    },
   ];
+}
+
+type QuietRuns = Record<'appCold' | 'blankCold' | 'appWarm' | 'blankWarm', number[]>;
+
+/**
+ * Paired starts as above, in the browser without the inspector: a fresh profile for each
+ * uncached start, one kept profile per app for the cached ones.
+ */
+async function measureQuietStarts(
+  iterations: number,
+  apps: readonly (readonly ['app' | 'blank', string, string])[],
+  runs: QuietRuns,
+): Promise<void> {
+  const browser = await launchQuietBrowser();
+  try {
+    const kept = new Map<string, string>();
+    for (const [which, url, selector] of apps) {
+      kept.set(which, await browser.newProfile());
+      await browser.measureStart(kept.get(which)!, url, selector);
+    }
+    for (let i = 0; i < iterations; i++) {
+      for (const [which, url, selector] of apps) {
+        const fresh = await browser.newProfile();
+        try {
+          runs[`${which}Cold`].push(await browser.measureStart(fresh, url, selector));
+        } finally {
+          await browser.closeProfile(fresh);
+        }
+        runs[`${which}Warm`].push(await browser.measureStart(kept.get(which)!, url, selector));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
 }
