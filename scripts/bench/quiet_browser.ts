@@ -146,10 +146,14 @@ export async function launchQuietBrowser(): Promise<QuietBrowser> {
       await connection.send('Target.disposeBrowserContext', { browserContextId: profile });
     },
     async close() {
-      const exited = new Promise((resolve) => browser.once('exit', resolve));
-      browser.kill();
-      await exited;
-      rmSync(userDataDir, { recursive: true, force: true });
+      if (browser.exitCode === null && browser.signalCode === null) {
+        const exited = new Promise((resolve) => browser.once('exit', resolve));
+        // Asked to close, it ends its helper processes too; killed, they may still be
+        // writing into the profile while it is removed.
+        await connection.send('Browser.close').catch(() => browser.kill());
+        await exited;
+      }
+      rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
