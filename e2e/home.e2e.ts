@@ -280,7 +280,15 @@ describe('home screen in the browser', () => {
 
       await area.getByRole('button', { name: 'Pause' }).click();
       await until(async () => !(await sounding()), 'the pause');
-      const held = await value();
+      // The player's last report of the track's position may land just after the pause.
+      let held = await value();
+      await until(async () => {
+        await page.waitForTimeout(300);
+        const now = await value();
+        const settled = now === held;
+        held = now;
+        return settled;
+      }, 'the position to settle');
       await page.waitForTimeout(700);
       expect(await value()).toBe(held);
       expect(held).toBeLessThan(0.5 * (await max()));
