@@ -182,12 +182,7 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
     blankWarm: [] as Start[],
   };
   // The same starts in a browser without the devtools inspector: milliseconds only.
-  const quiet = {
-    appCold: [] as number[],
-    blankCold: [] as number[],
-    appWarm: [] as number[],
-    blankWarm: [] as number[],
-  };
+  const quiet: QuietRuns = { appCold: [], blankCold: [], appWarm: [], blankWarm: [] };
   try {
     const appContext = await newContext(browser);
     const blankContext = await newContext(browser);
@@ -209,6 +204,7 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
         runs[`${which}Warm`].push(await measureStart(context, url, selector));
       }
     }
+    // One browser at a time on the slowed CPU.
     await browser.close();
     await measureQuietStarts(
       options.iterations,
@@ -227,10 +223,6 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
   const ms = (starts: Start[]) => median(starts.map((s) => s.ms));
   const kb = (starts: Start[]) => median(starts.map((s) => s.jsGzipBytes)) / 1000;
   const js = kb(runs.appCold) / kb(runs.blankCold);
-  const warm = ms(runs.appWarm) / ms(runs.blankWarm);
-  const cold = ms(runs.appCold) / ms(runs.blankCold);
-  const quietWarm = median(quiet.appWarm) / median(quiet.blankWarm);
-  const quietCold = median(quiet.appCold) / median(quiet.blankCold);
   return [
     {
       figure: 'web JS loaded by the page, gzip',
@@ -240,39 +232,46 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
       goal: '≤ 2.0×',
       met: js <= 2.0,
     },
-    {
-      figure: 'start to first reading card, day already cached, CPU slowed 4×',
-      now: `${fixed(ms(runs.appWarm) / 1000)} s`,
-      baseline: `blank app's text visible: ${fixed(ms(runs.blankWarm) / 1000)} s`,
-      ratio: `${fixed(warm, 1)}×`,
-      goal: '≤ 1.8×',
-      met: warm <= 1.8,
-    },
-    {
-      figure: 'start, day not cached (local server), CPU slowed 4×',
-      now: `${fixed(ms(runs.appCold) / 1000)} s`,
-      baseline: `${fixed(ms(runs.blankCold) / 1000)} s`,
-      ratio: `${fixed(cold, 1)}×`,
-      goal: '≤ 2.5×',
-      met: cold <= 2.5,
-    },
-    {
-      figure: 'the same cached start with no devtools inspector attached',
-      now: `${fixed(median(quiet.appWarm) / 1000)} s`,
-      baseline: `${fixed(median(quiet.blankWarm) / 1000)} s`,
-      ratio: `${fixed(quietWarm, 1)}×`,
-      goal: '≤ 1.8×',
-      met: quietWarm <= 1.8,
-    },
-    {
-      figure: 'the same uncached start with no devtools inspector attached',
-      now: `${fixed(median(quiet.appCold) / 1000)} s`,
-      baseline: `${fixed(median(quiet.blankCold) / 1000)} s`,
-      ratio: `${fixed(quietCold, 1)}×`,
-      goal: '≤ 2.5×',
-      met: quietCold <= 2.5,
-    },
+    startRow(
+      'start to first reading card, day already cached, CPU slowed 4×',
+      [ms(runs.appWarm), ms(runs.blankWarm)],
+      1.8,
+      "blank app's text visible: ",
+    ),
+    startRow(
+      'start, day not cached (local server), CPU slowed 4×',
+      [ms(runs.appCold), ms(runs.blankCold)],
+      2.5,
+    ),
+    startRow(
+      'the same cached start with no devtools inspector attached',
+      [median(quiet.appWarm), median(quiet.blankWarm)],
+      1.8,
+    ),
+    startRow(
+      'the same uncached start with no devtools inspector attached',
+      [median(quiet.appCold), median(quiet.blankCold)],
+      2.5,
+    ),
   ];
+}
+
+/** A start's row: the app's and the blank app's median milliseconds, and the ratio's goal. */
+function startRow(
+  figure: string,
+  [appMs, blankMs]: [number, number],
+  goal: number,
+  baselineLabel = '',
+): Row {
+  const ratio = appMs / blankMs;
+  return {
+    figure,
+    now: `${fixed(appMs / 1000)} s`,
+    baseline: `${baselineLabel}${fixed(blankMs / 1000)} s`,
+    ratio: `${fixed(ratio, 1)}×`,
+    goal: `≤ ${fixed(goal, 1)}×`,
+    met: ratio <= goal,
+  };
 }
 
 type QuietRuns = Record<'appCold' | 'blankCold' | 'appWarm' | 'blankWarm', number[]>;
