@@ -3,6 +3,7 @@ import { Readings } from '@/data/readings';
 import {
   audioPathOf,
   datePickerRange,
+  dayOnReturn,
   getDate,
   getIcon,
   getTabTitle,
@@ -128,6 +129,20 @@ describe('getIcon', () => {
     [undefined, 'calendar-view-day'],
   ])('%s', (title, icon) => {
     expect(getIcon(title).name).toBe(icon);
+  });
+});
+
+describe('coming back to the foreground', () => {
+  const evening = local(2026, 12, 21, 22);
+  it.each([
+    ['the same day, later', evening, false, local(2026, 12, 21, 23), undefined],
+    ['just past midnight', evening, false, local(2026, 12, 22, 0), [2026, 12, 22]],
+    ['days later', evening, false, local(2027, 1, 3, 9), [2027, 1, 3]],
+    ['a new year', local(2026, 12, 31, 23), false, local(2027, 1, 1, 7), [2027, 1, 1]],
+    ['a picked day in the past', local(2026, 3, 1), true, local(2026, 12, 22, 8), undefined],
+    ['a day ahead of the clock', local(2026, 12, 25), false, local(2026, 12, 22, 8), undefined],
+  ])('%s', (_case, shown, picked, now, expected) => {
+    expect(ymd(dayOnReturn(shown, picked, now))).toEqual(expected);
   });
 });
 

@@ -25,6 +25,22 @@ export function getDate(selectedDate: Date, tab: number): Date | undefined {
   }
 }
 
+/** Whether the selected day is today's calendar day: the "Today" action hides then. */
+export function showsToday(selectedDate: Date, now: Date = new Date()): boolean {
+  return isSameLocalDay(selectedDate, now);
+}
+
+/**
+ * The day an app coming back to the foreground moves to: today, once the day it shows has
+ * passed, unless the user picked that day. Undefined means it stays.
+ */
+export function dayOnReturn(shown: Date, picked: boolean, now: Date): Date | undefined {
+  if (picked) return undefined;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const shownDay = new Date(shown.getFullYear(), shown.getMonth(), shown.getDate());
+  return today > shownDay ? now : undefined;
+}
+
 /** "Today"/"Tomorrow" only while the selected day is today's calendar day. */
 export function getTabTitle(
   selectedDate: Date,

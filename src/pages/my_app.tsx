@@ -1,9 +1,11 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppSettingsRoot } from '@/providers/settings_context';
 import { AppThemeProvider } from '@/widgets/app_theme_provider';
 import { FrameStack } from '@/widgets/frame_stack';
+import { frameSnackKey, SnackBarHost } from '@/widgets/snack_bar';
 
 import { ensureStartup } from './app_startup';
 import { SplashView } from './check_page';
@@ -28,7 +30,10 @@ export function Frame() {
   return (
     <AppThemeProvider>
       <StartupGate>
-        <FrameStack />
+        <View style={styles.frame}>
+          <FrameStack />
+          <SnackBarHost snackKeyRef={frameSnackKey} />
+        </View>
       </StartupGate>
     </AppThemeProvider>
   );
@@ -42,3 +47,5 @@ export default function MyApp() {
     </AppSettingsRoot>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

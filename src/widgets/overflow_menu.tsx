@@ -9,6 +9,7 @@ import { AppIcon } from './app_icons';
 import { IconAction } from './icon_action';
 import { Menu } from './paper/menu';
 import { usePlatformServices, type PlatformServices } from './platform_services';
+import { frameSnackKey, showSnackBar } from './snack_bar';
 
 /** One entry of the overflow menu. */
 export interface Choice {
@@ -55,7 +56,10 @@ export function onSelected(
       break;
     case 'Share the App':
       deps.closeMenu();
-      void deps.share.shareText(shareAppText());
+      void deps.share.shareText(shareAppText()).then((result) => {
+        // The web has no share sheet: say where the link went.
+        if (result === 'copied') showSnackBar(frameSnackKey, 'Link copied');
+      });
       break;
     case 'Rate the App':
       void deps.launcher.launch(storePageUrl());

@@ -9,6 +9,9 @@ import { AppText } from './app_text';
 /** Identifies the screen frame whose message bar shows a message. */
 export type SnackBarKey = RefObject<((text: string) => void) | null>;
 
+/** The frame's own message bar, over whichever screen is on top. */
+export const frameSnackKey: SnackBarKey = { current: null };
+
 export function useSnackBarKey(): SnackBarKey {
   return useRef<((text: string) => void) | null>(null);
 }

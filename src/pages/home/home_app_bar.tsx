@@ -37,6 +37,8 @@ export interface HomeAppBarProps {
   optional?: readonly string[];
   onMenuPressed: () => void;
   onDatePressed: () => void;
+  /** Back to today's days; no action while they are the ones shown. */
+  onTodayPressed?: () => void;
 }
 
 /**
@@ -51,6 +53,7 @@ export function HomeAppBar({
   optional,
   onMenuPressed,
   onDatePressed,
+  onTodayPressed,
   routes,
   index,
   onTabPress,
@@ -81,6 +84,16 @@ export function HomeAppBar({
         <AppText style={styles.appTitle} role="heading" testID="app-bar-title">
           Catholic Solmara
         </AppText>
+        {onTodayPressed ? (
+          <IconAction
+            icon="today"
+            size={24}
+            color={white}
+            onPress={onTodayPressed}
+            accessibilityLabel="Today"
+            testID="today-button"
+          />
+        ) : null}
         <IconAction
           icon="calendar_today"
           size={24}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import type { Readings } from '@/data/readings';
 import type { DatabaseReference } from '@/firebase/types';
@@ -20,12 +20,14 @@ import { DrawnWhenIdle } from './drawn_when_idle';
 import { HomeAppBar, type DayRoute } from './home_app_bar';
 import {
   datePickerRange,
+  dayOnReturn,
   getDate,
   getTabTitle,
   headerTitle,
   linkPressLines,
   LiturgyLoader,
   readingsFor,
+  showsToday,
   TABS,
   type LoadedDay,
 } from '../home_logic';
@@ -59,6 +61,8 @@ export function HomeScreen({
   const settings = useAppSettings();
   const services = usePlatformServices();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
+  // A day the user picked stays when a new day dawns; today's days follow the clock.
+  const picked = useRef(false);
   const snackKey = useSnackBarKey();
   const [days, setDays] = useState<(LoadedDay | undefined)[]>(
     () => initialDays ?? [undefined, undefined, undefined],
@@ -110,12 +114,35 @@ export function HomeScreen({
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
+  const showDay = useCallback(
+    (date: Date) => {
+      setSelectedDate(date);
+      _handleSlideChange(0);
+      void loader.initAllLiturgy(date);
+    },
+    [_handleSlideChange, loader],
+  );
+
   const onPicked = (date: Date) => {
     setPickerOpen(false);
-    setSelectedDate(date);
-    _handleSlideChange(0);
-    void loader.initAllLiturgy(date);
+    picked.current = !showsToday(date);
+    showDay(date);
   };
+
+  const onTodayPressed = () => {
+    picked.current = false;
+    showDay(new Date());
+  };
+
+  // An app left open overnight shows the new day when it comes back to the front.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      const next = dayOnReturn(selectedDate, picked.current, new Date());
+      if (next) showDay(next);
+    });
+    return () => subscription.remove();
+  }, [selectedDate, showDay]);
 
   // One Date per tab and selected day, so a page whose own props did not change is not redrawn.
   const tabDates = useMemo(() => TABS.map((tab) => getDate(selectedDate, tab)!), [selectedDate]);
@@ -155,6 +182,7 @@ export function HomeScreen({
           celebration={shown?.celebration}
           optional={shown?.optional}
           onMenuPressed={openDrawer}
+          onTodayPressed={showsToday(selectedDate) ? undefined : onTodayPressed}
           onDatePressed={() => {
             console.log('ontap called');
             setPickerOpen(true);

@@ -1,0 +1,135 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ensureStack, openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
+
+jest.setTimeout(180_000);
+
+// Saturday 19 December 2026, late in the evening in New York.
+const lateEvening = '2026-12-19T23:50:00-05:00';
+const shots = path.resolve(__dirname, '../test-results');
+
+let world: E2eWorld | undefined;
+
+beforeAll(async () => {
+  world = await startWorld();
+});
+beforeEach(() => ensureStack(world));
+afterAll(() => stopWorld(world));
+
+async function withPage(
+  at: string,
+  run: (page: Page) => Promise<void>,
+  prepare?: (page: Page) => unknown,
+) {
+  const { context, page } = await openApp(world!, at);
+  try {
+    await prepare?.(page);
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function openHome(page: Page) {
+  await page.goto(world!.web.url);
+  await page.getByTestId('day-page-0').getByTestId('reading-title').first().waitFor({
+    timeout: 60_000,
+  });
+}
+
+const shownDate = (page: Page) => page.getByTestId('day-date');
+
+/** The page goes behind another app and comes back, as the browser reports it. */
+async function backToFront(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+async function pickDay(page: Page, day: string) {
+  await page.getByTestId('date-button').click();
+  await page.getByTestId(`react-native-paper-dates-day-${day}`).click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+}
+
+describe('a new day', () => {
+  it('an app left open past midnight shows the new day when it comes back', async () => {
+    await withPage(lateEvening, async (page) => {
+      await openHome(page);
+      await shownDate(page).getByText('Sat, Dec 19, 2026').waitFor();
+      // Still the same day: nothing moves.
+      await backToFront(page);
+      await page.clock.setSystemTime(new Date('2026-12-20T07:30:00-05:00'));
+      await shownDate(page).getByText('Sat, Dec 19, 2026').waitFor();
+      await backToFront(page);
+      await shownDate(page).getByText('Sun, Dec 20, 2026').waitFor();
+      await page.getByRole('tab', { name: /Today/ }).first().waitFor();
+      await page.getByTestId('day-page-0').getByTestId('reading-title').first().waitFor();
+    });
+  });
+
+  it('a day the user picked stays', async () => {
+    await withPage(lateEvening, async (page) => {
+      await openHome(page);
+      // Month index as the picker counts it: 11 is December.
+      await pickDay(page, '2026-11-1');
+      await shownDate(page).getByText('Tue, Dec 1, 2026').waitFor();
+      await page.clock.setSystemTime(new Date('2026-12-20T07:30:00-05:00'));
+      await backToFront(page);
+      // Give a wrong move the time to happen before looking.
+      await page.getByTestId('day-page-0').getByTestId('reading-title').first().waitFor();
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(await shownDate(page).textContent()).toBe('Tue, Dec 1, 2026');
+    });
+  });
+});
+
+describe('back to today', () => {
+  it('one tap on "Today" after a far date; hidden while today is shown', async () => {
+    await withPage('2026-12-19T08:30:00-05:00', async (page) => {
+      await openHome(page);
+      expect(await page.getByRole('button', { name: 'Today', exact: true }).count()).toBe(0);
+      await pickDay(page, '2026-11-31');
+      await shownDate(page).getByText('Thu, Dec 31, 2026').waitFor();
+      await page.getByTestId('tab-2').click();
+      await page.screenshot({ path: path.join(shots, 'home-today-action.png') });
+      await page.getByRole('button', { name: 'Today', exact: true }).click();
+      await shownDate(page).getByText('Sat, Dec 19, 2026').waitFor();
+      await page.getByRole('tab', { name: /Today/, selected: true }).waitFor();
+      await page.getByRole('button', { name: 'Today', exact: true }).waitFor({ state: 'detached' });
+    });
+  });
+});
+
+describe('small things', () => {
+  it('"Share the App" on a browser without a share sheet says the link was copied', async () => {
+    await withPage(
+      '2026-12-19T08:30:00-05:00',
+      async (page) => {
+        await page.goto(`${world!.web.url}/PODPage`);
+        await page.getByTestId('overflow-menu-button').first().click({ timeout: 60_000 });
+        await page.getByTestId('menu-share').click();
+        await page.getByText('Link copied', { exact: true }).waitFor();
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+          'Hope you would like too.',
+        );
+      },
+      async (page) => {
+        await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+          origin: world!.web.url,
+        });
+        await page.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+        });
+      },
+    );
+  });
+});
