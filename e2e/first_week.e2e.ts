@@ -109,6 +109,61 @@ describe('back to today', () => {
   });
 });
 
+describe('large text on a small phone', () => {
+  const huge = async (page: Page) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.addInitScript(() => localStorage.setItem('key_text_scale_factor', '2'));
+  };
+
+  it('the shortcuts keep to one row, their labels whole', async () => {
+    await withPage(
+      '2026-12-19T08:30:00-05:00',
+      async (page) => {
+        await openHome(page);
+        const shortcuts = ['shortcut-mass', 'shortcut-reflections', 'shortcut-pod'];
+        const boxes = await Promise.all(
+          shortcuts.map((id) => page.getByTestId(id).first().boundingBox()),
+        );
+        const tops = boxes.map((box) => Math.round(box!.y));
+        expect(new Set(tops).size).toBe(1);
+        for (const id of shortcuts) {
+          const cut = await page
+            .getByTestId(id)
+            .first()
+            .locator('[dir="auto"]')
+            .last()
+            .evaluate((label) => label.scrollWidth > label.clientWidth);
+          expect(cut).toBe(false);
+        }
+        await page.getByRole('button', { name: 'Product of the Day' }).first().waitFor();
+      },
+      huge,
+    );
+  });
+
+  it('the day header folds away as the readings scroll and comes back at the top', async () => {
+    await withPage(
+      '2026-12-19T08:30:00-05:00',
+      async (page) => {
+        await openHome(page);
+        const readings = page.getByTestId('day-scroll-0');
+        const share = async () => (await readings.boundingBox())!.height / 740;
+        const before = await share();
+        await page.getByTestId('day-page-0').getByTestId('reading-header').first().click();
+        await readings.hover();
+        await page.mouse.wheel(0, 300);
+        await page.getByTestId('day-header').waitFor({ state: 'hidden' });
+        expect(await share()).toBeGreaterThan(Math.max(0.6, before + 0.1));
+        await page.screenshot({ path: path.join(shots, 'home-huge-scrolled.png') });
+        await page.mouse.wheel(0, -1000);
+        await page.getByTestId('day-header').waitFor({ state: 'visible' });
+        await page.getByTestId('day-date').getByText('Sat, Dec 19, 2026').waitFor();
+      },
+      huge,
+    );
+  });
+});
+
 describe('small things', () => {
   it('"Share the App" on a browser without a share sheet says the link was copied', async () => {
     await withPage(

@@ -25,6 +25,17 @@ export function getDate(selectedDate: Date, tab: number): Date | undefined {
   }
 }
 
+/**
+ * Whether the day header is folded away, given how far the readings are scrolled: it folds
+ * once they are scrolled a little and opens again near the top, with a gap between the two
+ * so that the jump of the header itself cannot flip it back.
+ */
+export function headerCollapsed(collapsed: boolean, scrollY: number): boolean {
+  if (scrollY > 24) return true;
+  if (scrollY < 8) return false;
+  return collapsed;
+}
+
 /** Whether the selected day is today's calendar day: the "Today" action hides then. */
 export function showsToday(selectedDate: Date, now: Date = new Date()): boolean {
   return isSameLocalDay(selectedDate, now);

@@ -28,6 +28,19 @@ export function TextScaleProvider({
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
 }
 
+/**
+ * Bars and buttons that must keep to one row grow with the text up to `max` times; the
+ * readings themselves take the full factor.
+ */
+export function CappedTextScale({ max, children }: { max: number; children: ReactNode }) {
+  const factor = useContext(TextScaleContext);
+  return (
+    <TextScaleContext.Provider value={factor === undefined ? undefined : Math.min(factor, max)}>
+      {children}
+    </TextScaleContext.Provider>
+  );
+}
+
 export function useTextScale(): number | undefined {
   return useContext(TextScaleContext);
 }

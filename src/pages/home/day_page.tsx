@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 // The platform's spinner: drawn by the browser or the OS, it costs the JS thread nothing while days load.
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
@@ -9,7 +9,7 @@ import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import type { RouteName } from '@/utils/routes';
 import { AppIcon } from '@/widgets/app_icons';
-import { AppText } from '@/widgets/app_text';
+import { AppText, CappedTextScale } from '@/widgets/app_text';
 import { useOutOfTabOrder } from '@/widgets/focus_inside';
 import { pushNamed } from '@/widgets/push_named';
 
@@ -29,6 +29,8 @@ export interface DayPageProps {
   onLinkPress: (href: string) => void;
   /** Height of the shortcut row, so the share button can float clear of it. */
   onShortcutsHeight?: (height: number) => void;
+  /** How far the readings are scrolled, for the page on show. */
+  onScrollY?: (y: number) => void;
 }
 
 /** One tab: a progress indicator while loading, else the day's audio, readings and shortcuts. */
@@ -42,6 +44,7 @@ export const DayPage = memo(function DayPage({
   audioRef,
   onLinkPress,
   onShortcutsHeight,
+  onScrollY,
 }: DayPageProps) {
   const settings = useAppSettings();
   // The watch belongs to the page, so it survives the progress indicator of a reload.
@@ -66,7 +69,13 @@ export const DayPage = memo(function DayPage({
     >
       <AudioArea audio={audio} active={onShow} night={settings.useNightTheme} />
       {readings ? (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          onScroll={onScrollY && ((e) => onScrollY(e.nativeEvent.contentOffset.y))}
+          scrollEventThrottle={32}
+          testID={`day-scroll-${tab}`}
+        >
           {readings.readings.map((reading, i) => (
             <View key={i}>
               <ReadingCard reading={reading} onLinkPress={onLinkPress} />
@@ -102,32 +111,59 @@ function ShortcutButtons({ onHeight }: { onHeight?: (height: number) => void }) 
   const fill = { backgroundColor: AppTheme.getButtonColor(settings) };
   const onFill = AppTheme.getOnButtonColor(settings);
   return (
-    <View style={styles.buttons} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
-      <Shortcut route="/MassPage" fill={fill} testID="shortcut-mass">
-        <AppText style={[styles.buttonText, { color: onFill }]}>Online Mass</AppText>
-      </Shortcut>
-      <Shortcut route="/ReflectionsPage" fill={fill} testID="shortcut-reflections">
-        <AppText style={[styles.buttonText, { color: onFill }]}>Reflections</AppText>
-      </Shortcut>
-      <Shortcut route="/PODPage" fill={fill} testID="shortcut-pod" label="Product of the Day">
-        <AppIcon name="store" color={onFill} size={30} />
-      </Shortcut>
-    </View>
+    // One row whatever the text size: the labels grow only so far.
+    <CappedTextScale max={1.25}>
+      <View style={styles.buttons} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
+        <Shortcut
+          route="/MassPage"
+          fill={fill}
+          color={onFill}
+          icon="live_tv"
+          testID="shortcut-mass"
+        >
+          Online Mass
+        </Shortcut>
+        <Shortcut
+          route="/ReflectionsPage"
+          fill={fill}
+          color={onFill}
+          icon="auto_stories"
+          testID="shortcut-reflections"
+        >
+          Reflections
+        </Shortcut>
+        <Shortcut
+          route="/PODPage"
+          fill={fill}
+          color={onFill}
+          icon="store"
+          testID="shortcut-pod"
+          label="Product of the Day"
+        >
+          Product
+        </Shortcut>
+      </View>
+    </CappedTextScale>
   );
 }
 
 function Shortcut({
   route,
   fill,
+  color,
+  icon,
   testID,
   label,
   children,
 }: {
   route: RouteName;
   fill: { backgroundColor: string };
+  color: string;
+  icon: string;
   testID: string;
+  /** The button's name when the visible word is short for it. */
   label?: string;
-  children: ReactNode;
+  children: string;
 }) {
   return (
     <TouchableRipple
@@ -139,7 +175,12 @@ function Shortcut({
       testID={testID}
       borderless
     >
-      <View style={styles.buttonInner}>{children}</View>
+      <View style={styles.buttonInner}>
+        <AppIcon name={icon} color={color} size={22} />
+        <AppText style={[styles.buttonText, { color }]} numberOfLines={1}>
+          {children}
+        </AppText>
+      </View>
     </TouchableRipple>
   );
 }
@@ -158,18 +199,21 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 80 },
   divider: { marginLeft: 18 },
   source: { marginHorizontal: 24, marginTop: 16 },
-  // Large text wraps the buttons onto a second row rather than pushing one off screen.
   buttons: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     gap: 8,
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
+    alignItems: 'stretch',
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
-  // Each row of buttons fills the width, so a wrapped row stays even.
-  button: { borderRadius: 4, minHeight: 44, justifyContent: 'center', flexGrow: 1 },
-  buttonInner: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '500' },
+  // Three equal buttons, an icon over a one-line label.
+  button: { borderRadius: 4, minHeight: 44, justifyContent: 'center', flex: 1, minWidth: 0 },
+  buttonInner: {
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  buttonText: { fontSize: 13, fontWeight: '500', maxWidth: '100%' },
 });

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
-import { AppText } from '@/widgets/app_text';
+import { AppText, CappedTextScale } from '@/widgets/app_text';
 import { OverflowMenu } from '@/widgets/overflow_menu';
 import { IconAction } from '@/widgets/icon_action';
 
@@ -35,6 +35,8 @@ export interface HomeAppBarProps {
   /** The day's celebration, when its answer named one. */
   celebration?: Celebration;
   optional?: readonly string[];
+  /** The readings are scrolled: only the bar and the tabs stay. */
+  collapsed?: boolean;
   onMenuPressed: () => void;
   onDatePressed: () => void;
   /** Back to today's days; no action while they are the ones shown. */
@@ -51,6 +53,7 @@ export function HomeAppBar({
   dateText,
   celebration,
   optional,
+  collapsed = false,
   onMenuPressed,
   onDatePressed,
   onTodayPressed,
@@ -81,9 +84,12 @@ export function HomeAppBar({
           accessibilityLabel="Open menu"
           testID="drawer-button"
         />
-        <AppText style={styles.appTitle} role="heading" testID="app-bar-title">
-          Catholic Solmara
-        </AppText>
+        {/* The name keeps to one line: at large text it grows only a little. */}
+        <CappedTextScale max={1.1}>
+          <AppText style={styles.appTitle} role="heading" numberOfLines={1} testID="app-bar-title">
+            Catholic Solmara
+          </AppText>
+        </CappedTextScale>
         {onTodayPressed ? (
           <IconAction
             icon="today"
@@ -104,7 +110,7 @@ export function HomeAppBar({
         />
         <OverflowMenu feedbackSubject="VESKApp" />
       </View>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, collapsed ? styles.bottomCollapsed : null]}>
         <DayTabBar
           routes={routes}
           index={index}
@@ -114,7 +120,7 @@ export function HomeAppBar({
           inactiveColor={AppTheme.onPrimaryInactive}
           pressColor={AppTheme.onPrimaryPress}
         />
-        <View style={styles.header}>
+        <View style={[styles.header, collapsed ? styles.folded : null]} testID="day-header">
           {titleShown ? (
             <AppText style={styles.dayTitle} testID="day-title">
               {dayTitle}
@@ -145,6 +151,8 @@ const styles = StyleSheet.create({
   appTitle: { flex: 1, color: white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
   // Grows past 80 when large text needs it, rather than clipping the header.
   bottom: { minHeight: 80, paddingBottom: 12 },
+  bottomCollapsed: { minHeight: 0, paddingBottom: 4 },
+  folded: { display: 'none' },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   dayTitle: { color: white, fontSize: 16, fontWeight: 'bold' },
   dateRow: { flexDirection: 'row', alignItems: 'flex-start' },

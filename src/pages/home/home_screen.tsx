@@ -22,6 +22,7 @@ import {
   datePickerRange,
   dayOnReturn,
   getDate,
+  headerCollapsed,
   getTabTitle,
   headerTitle,
   linkPressLines,
@@ -74,6 +75,12 @@ export function HomeScreen({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [shortcutsHeight, setShortcutsHeight] = useState(60);
+  // The day header folds away while the readings are scrolled, to give them the height.
+  const [collapsed, setCollapsed] = useState(false);
+  const onScrollY = useCallback(
+    (y: number) => setCollapsed((current) => headerCollapsed(current, y)),
+    [],
+  );
   const [loader] = useState(
     () =>
       new LiturgyLoader(loadDay, setLoading, (tab, readings, date) =>
@@ -109,6 +116,8 @@ export function HomeScreen({
   const _handleSlideChange = useCallback((tab: number) => {
     setIndex(tab);
     setLoading(false);
+    // Another page, another scroll position: its header shows until it is scrolled.
+    setCollapsed(false);
   }, []);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -181,6 +190,7 @@ export function HomeScreen({
           dateText={dateAsDisplayString(shownDate)}
           celebration={shown?.celebration}
           optional={shown?.optional}
+          collapsed={collapsed}
           onMenuPressed={openDrawer}
           onTodayPressed={showsToday(selectedDate) ? undefined : onTodayPressed}
           onDatePressed={() => {
@@ -203,6 +213,7 @@ export function HomeScreen({
                 audioRef={audioRef}
                 onLinkPress={onLinkPress}
                 onShortcutsHeight={tab === index ? setShortcutsHeight : undefined}
+                onScrollY={tab === index ? onScrollY : undefined}
               />
             </DrawnWhenIdle>
           )}
