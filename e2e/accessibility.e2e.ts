@@ -12,26 +12,7 @@ jest.setTimeout(600_000);
 const sampleMorning = '2026-12-19T08:30:00-05:00';
 
 /** Rules allowed to fail, with the reason; everything else serious or critical fails the test. */
-const EXCEPTIONS: readonly AxeException[] = [
-  {
-    rule: 'aria-dialog-name',
-    screens: /with the date picker/,
-    reason:
-      'react-native-paper-dates draws its picker in a modal it gives no name, and takes no prop for one; its heading says what it is',
-  },
-  {
-    rule: 'label',
-    screens: /with the date picker/,
-    reason:
-      "react-native-paper-dates' typed-date field (behind its pencil button) has no label of its own and takes none",
-  },
-  {
-    rule: 'color-contrast',
-    screens: /with the date picker \(night/,
-    reason:
-      "react-native-paper-dates draws some night texts in Material 3's dark tokens over our grey sheet; to be themed",
-  },
-];
+const EXCEPTIONS: readonly AxeException[] = [];
 
 // An argument for each route that takes one: a sample id, or anything for the empty page.
 const sampleArguments: Record<string, string> = {
@@ -101,6 +82,15 @@ const states: Record<string, State[]> = {
     {
       name: 'the date picker',
       open: (page) => page.getByTestId('date-button').click(),
+      close: (page) => page.getByTestId('react-native-paper-dates-close').click(),
+    },
+    {
+      name: 'the date picker typing a date',
+      open: async (page) => {
+        await page.getByTestId('date-button').click();
+        await page.getByTestId('react-native-paper-dates-toggle-edit').click();
+        await page.locator('[role="dialog"] input').first().waitFor();
+      },
       close: (page) => page.getByTestId('react-native-paper-dates-close').click(),
     },
   ],

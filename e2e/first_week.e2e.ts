@@ -150,9 +150,14 @@ describe('large text on a small phone', () => {
         const share = async () => (await readings.boundingBox())!.height / 740;
         const before = await share();
         await page.getByTestId('day-page-0').getByTestId('reading-header').first().click();
+        const psalm = page.getByTestId('day-page-0').getByTestId('reading-card').nth(1);
+        const before0 = (await psalm.boundingBox())!.y;
         await readings.hover();
         await page.mouse.wheel(0, 300);
         await page.getByTestId('day-header').waitFor({ state: 'hidden' });
+        // Folding moved nothing under the reader: the card is where the scroll alone put it.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        expect(Math.abs((await psalm.boundingBox())!.y - (before0 - 300))).toBeLessThan(3);
         expect(await share()).toBeGreaterThan(Math.max(0.6, before + 0.1));
         await page.screenshot({ path: path.join(shots, 'home-huge-scrolled.png') });
         await page.mouse.wheel(0, -1000);
@@ -160,6 +165,71 @@ describe('large text on a small phone', () => {
         await page.getByTestId('day-date').getByText('Sat, Dec 19, 2026').waitFor();
       },
       huge,
+    );
+  });
+});
+
+/** WCAG contrast of two CSS rgb() colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = css
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((v) => Number(v) / 255);
+    const lin = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(bl!);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('the date picker in both looks', () => {
+  it.each([
+    ['day', false],
+    ['night', true],
+  ])('"Save" and the chosen day stand out from the sheet (%s)', async (_look, night) => {
+    await withPage(
+      '2026-12-19T08:30:00-05:00',
+      async (page) => {
+        await openHome(page);
+        await page.getByTestId('date-button').click();
+        await page.getByTestId('react-native-paper-dates-day-2026-11-19').waitFor();
+        const colours = await page.evaluate(() => {
+          const opaque = (el: Element | null): string => {
+            for (let at = el; at; at = at.parentElement) {
+              const bg = getComputedStyle(at).backgroundColor;
+              if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+            }
+            return 'rgb(255, 255, 255)';
+          };
+          const day = document.querySelector(
+            '[data-testid="react-native-paper-dates-day-2026-11-19"]',
+          )!;
+          const circle = [...day.querySelectorAll('*')].find(
+            (el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)',
+          )!;
+          const save = document.querySelector('[data-testid="react-native-paper-dates-save"]')!;
+          // The innermost element that holds the word draws it.
+          const label = [...save.querySelectorAll('*')]
+            .filter((el) => el.textContent?.trim().toLowerCase() === 'save')
+            .pop()!;
+          return {
+            circle: getComputedStyle(circle).backgroundColor,
+            sheet: opaque(day.parentElement),
+            dayText: getComputedStyle(circle.querySelector('[dir="auto"]') ?? circle).color,
+            save: getComputedStyle(label).color,
+            saveBackground: opaque(label),
+          };
+        });
+        expect(contrast(colours.circle, colours.sheet)).toBeGreaterThanOrEqual(3);
+        expect(contrast(colours.dayText, colours.circle)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(colours.save, colours.saveBackground)).toBeGreaterThanOrEqual(4.5);
+        await page.getByRole('dialog', { name: 'Pick a date' }).waitFor();
+        await page.getByTestId('react-native-paper-dates-toggle-edit').click();
+        await page.getByRole('textbox', { name: 'Date (MM/DD/YYYY)' }).waitFor();
+      },
+      (page) =>
+        page.addInitScript((on) => on && localStorage.setItem('key_night_mode', 'true'), night),
     );
   });
 });

@@ -4,6 +4,7 @@ import {
   audioPathOf,
   datePickerRange,
   dayOnReturn,
+  headerCollapsed,
   getDate,
   getIcon,
   getTabTitle,
@@ -143,6 +144,19 @@ describe('coming back to the foreground', () => {
     ['a day ahead of the clock', local(2026, 12, 25), false, local(2026, 12, 22, 8), undefined],
   ])('%s', (_case, shown, picked, now, expected) => {
     expect(ymd(dayOnReturn(shown, picked, now))).toEqual(expected);
+  });
+});
+
+describe('folding the day header', () => {
+  it.each([
+    ['at the top', false, 0, false],
+    ['scrolled less than the header', false, 150, false],
+    ['scrolled past the header', false, 230, true],
+    ['folded, scrolled back by the header', true, 60, true],
+    ['folded, back near the top', true, 4, false],
+    ['open, in the gap', false, 20, false],
+  ])('%s', (_case, collapsed, y, expected) => {
+    expect(headerCollapsed(collapsed, y, 200)).toBe(expected);
   });
 });
 

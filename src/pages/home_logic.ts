@@ -26,12 +26,13 @@ export function getDate(selectedDate: Date, tab: number): Date | undefined {
 }
 
 /**
- * Whether the day header is folded away, given how far the readings are scrolled: it folds
- * once they are scrolled a little and opens again near the top, with a gap between the two
- * so that the jump of the header itself cannot flip it back.
+ * Whether the day header is folded away, given how far the readings are scrolled and how
+ * tall the header is. It folds once the readings have scrolled past its height (the page
+ * then scrolls back by that height, so nothing moves under the reader's finger) and opens
+ * again at the top.
  */
-export function headerCollapsed(collapsed: boolean, scrollY: number): boolean {
-  if (scrollY > 24) return true;
+export function headerCollapsed(collapsed: boolean, scrollY: number, foldHeight: number): boolean {
+  if (scrollY > foldHeight + 24) return true;
   if (scrollY < 8) return false;
   return collapsed;
 }

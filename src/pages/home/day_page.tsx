@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 // The platform's spinner: drawn by the browser or the OS, it costs the JS thread nothing while days load.
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
@@ -31,6 +31,9 @@ export interface DayPageProps {
   onShortcutsHeight?: (height: number) => void;
   /** How far the readings are scrolled, for the page on show. */
   onScrollY?: (y: number) => void;
+  /** The day header above has just folded away: scroll back by its height. */
+  headerFolded?: boolean;
+  foldHeight?: number;
 }
 
 /** One tab: a progress indicator while loading, else the day's audio, readings and shortcuts. */
@@ -45,12 +48,22 @@ export const DayPage = memo(function DayPage({
   onLinkPress,
   onShortcutsHeight,
   onScrollY,
+  headerFolded = false,
+  foldHeight = 0,
 }: DayPageProps) {
   const settings = useAppSettings();
   // The watch belongs to the page, so it survives the progress indicator of a reload.
   const audio = useDayAudio(audioRef, date);
   // The pages beside the one on show are off screen: Tab must not land on them.
   useOutOfTabOrder(`day-page-${tab}`, !onShow);
+  const scroller = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  // The list grew by the header's height at its top; moving back by as much keeps every
+  // line where it was on screen, before the frame is painted.
+  useLayoutEffect(() => {
+    if (!headerFolded) return;
+    scroller.current?.scrollTo({ y: Math.max(0, scrollY.current - foldHeight), animated: false });
+  }, [headerFolded, foldHeight]);
   if (isLoading) {
     return (
       <View style={styles.center} testID={`day-loading-${tab}`}>
@@ -72,7 +85,11 @@ export const DayPage = memo(function DayPage({
         <ScrollView
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          onScroll={onScrollY && ((e) => onScrollY(e.nativeEvent.contentOffset.y))}
+          ref={scroller}
+          onScroll={(e) => {
+            scrollY.current = e.nativeEvent.contentOffset.y;
+            onScrollY?.(scrollY.current);
+          }}
           scrollEventThrottle={32}
           testID={`day-scroll-${tab}`}
         >

@@ -37,6 +37,8 @@ export interface HomeAppBarProps {
   optional?: readonly string[];
   /** The readings are scrolled: only the bar and the tabs stay. */
   collapsed?: boolean;
+  /** The day header's height while it shows. */
+  onHeaderHeight?: (height: number) => void;
   onMenuPressed: () => void;
   onDatePressed: () => void;
   /** Back to today's days; no action while they are the ones shown. */
@@ -54,6 +56,7 @@ export function HomeAppBar({
   celebration,
   optional,
   collapsed = false,
+  onHeaderHeight,
   onMenuPressed,
   onDatePressed,
   onTodayPressed,
@@ -120,7 +123,14 @@ export function HomeAppBar({
           inactiveColor={AppTheme.onPrimaryInactive}
           pressColor={AppTheme.onPrimaryPress}
         />
-        <View style={[styles.header, collapsed ? styles.folded : null]} testID="day-header">
+        <View
+          style={[styles.header, collapsed ? styles.folded : null]}
+          onLayout={(e) => {
+            const { height } = e.nativeEvent.layout;
+            if (height > 0) onHeaderHeight?.(height);
+          }}
+          testID="day-header"
+        >
           {titleShown ? (
             <AppText style={styles.dayTitle} testID="day-title">
               {dayTitle}
@@ -151,7 +161,8 @@ const styles = StyleSheet.create({
   appTitle: { flex: 1, color: white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
   // Grows past 80 when large text needs it, rather than clipping the header.
   bottom: { minHeight: 80, paddingBottom: 12 },
-  bottomCollapsed: { minHeight: 0, paddingBottom: 4 },
+  // Only the header goes, so the list grows by exactly its height.
+  bottomCollapsed: { minHeight: 0 },
   folded: { display: 'none' },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   dayTitle: { color: white, fontSize: 16, fontWeight: 'bold' },

@@ -77,9 +77,10 @@ export function HomeScreen({
   const [shortcutsHeight, setShortcutsHeight] = useState(60);
   // The day header folds away while the readings are scrolled, to give them the height.
   const [collapsed, setCollapsed] = useState(false);
+  const [foldHeight, setFoldHeight] = useState(0);
   const onScrollY = useCallback(
-    (y: number) => setCollapsed((current) => headerCollapsed(current, y)),
-    [],
+    (y: number) => setCollapsed((current) => headerCollapsed(current, y, foldHeight)),
+    [foldHeight],
   );
   const [loader] = useState(
     () =>
@@ -191,6 +192,7 @@ export function HomeScreen({
           celebration={shown?.celebration}
           optional={shown?.optional}
           collapsed={collapsed}
+          onHeaderHeight={setFoldHeight}
           onMenuPressed={openDrawer}
           onTodayPressed={showsToday(selectedDate) ? undefined : onTodayPressed}
           onDatePressed={() => {
@@ -214,6 +216,8 @@ export function HomeScreen({
                 onLinkPress={onLinkPress}
                 onShortcutsHeight={tab === index ? setShortcutsHeight : undefined}
                 onScrollY={tab === index ? onScrollY : undefined}
+                headerFolded={tab === index && collapsed}
+                foldHeight={foldHeight}
               />
             </DrawnWhenIdle>
           )}
