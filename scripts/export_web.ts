@@ -4,7 +4,7 @@
 // worker, a content-security policy) belong in `exportWeb`, after the bundler has run.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createWriteStream, existsSync, readFileSync } from 'node:fs';
+import { appendFileSync, createWriteStream, existsSync, readFileSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -193,7 +193,11 @@ export async function exportWeb(options: ExportOptions): Promise<ExportResult> {
   await runExpoExport({ outDir, env: options.env, mode, cacheDir, logFile: options.logFile });
   applyCsp(outDir, cspSettingsFromEnv({ ...process.env, ...options.env }));
   addCompileHints(outDir);
-  await addOfflineShell(outDir);
+  const logFile = options.logFile;
+  await addOfflineShell(
+    outDir,
+    logFile ? (line) => appendFileSync(logFile, `${line}\n`) : undefined,
+  );
   await writeFile(stampFile(outDir), JSON.stringify({ fingerprint, builtAt: new Date() }));
   return { outDir, built: true, seconds: (Date.now() - started) / 1000 };
 }

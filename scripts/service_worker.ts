@@ -14,7 +14,11 @@ export const SHELL_PATTERNS = [
   '**/*.{html,js,css,wasm,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp,webmanifest}',
 ];
 
-export async function addServiceWorker(distDir: string): Promise<void> {
+export async function addServiceWorker(
+  distDir: string,
+  // Where its summary goes: the console, or the build's log file under `npm start`.
+  report: (line: string) => void = (line) => console.log(line),
+): Promise<void> {
   await copyFile(path.join(__dirname, 'service_worker_pages.js'), path.join(distDir, PAGES_FILE));
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
@@ -36,6 +40,6 @@ export async function addServiceWorker(distDir: string): Promise<void> {
     // Pages: network first, the precached page without one (see the imported file).
     importScripts: [PAGES_FILE],
   });
-  for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
+  for (const warning of warnings) report(`service worker: ${warning}`);
+  report(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
 }

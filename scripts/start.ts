@@ -40,6 +40,8 @@ async function main(): Promise<void> {
     port: portFrom('PORT', process.env.PORT, 8080),
     rtdbPort: portFrom('RTDB_PORT', process.env.RTDB_PORT, 9000),
     webPort: portFrom('WEB_PORT', process.env.WEB_PORT, 8081),
+    // 0: any free port, printed below.
+    calendarPort: portFrom('CALENDAR_PORT', process.env.CALENDAR_PORT, 0),
   };
   const logger = process.env.LOG === '1';
   let stack: RunningStack | undefined;
@@ -55,9 +57,15 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stop(0));
 
   try {
-    stack = await startStack({ port: ports.port, rtdbPort: ports.rtdbPort, logger });
+    stack = await startStack({
+      port: ports.port,
+      rtdbPort: ports.rtdbPort,
+      calendarPort: ports.calendarPort,
+      logger,
+    });
     status(`Companion server at ${stack.serverUrl}${logger ? ' (request log on)' : ''}`);
     status(`Realtime database stand-in at ${stack.databaseURL}`);
+    status(`Calendar stand-in at ${stack.calendar.url} (CALENDAR_PORT moves it)`);
 
     const outDir = path.join(cacheRoot, 'start');
     const logFile = path.join(cacheRoot, 'start-export.log');
@@ -72,6 +80,7 @@ async function main(): Promise<void> {
 
     web = await serveWebExport({ root: outDir, port: ports.webPort, logger });
     const address = `http://localhost:${web.port}`;
+    status(`Web app served on port ${web.port}`);
     await waitUntilAnswering(`${web.url}/`);
     await waitUntilAnswering(`${stack.serverUrl}/media/sample_reading.wav`);
     console.log(`\nOpen the app at ${address}\n(Ctrl+C stops it)`);

@@ -3,7 +3,10 @@
 import { addServiceWorker } from './service_worker';
 import { addWebManifest } from './web_manifest';
 
-export async function addOfflineShell(distDir: string): Promise<void> {
+export async function addOfflineShell(
+  distDir: string,
+  report?: (line: string) => void,
+): Promise<void> {
   await addWebManifest(distDir);
-  await addServiceWorker(distDir);
+  await addServiceWorker(distDir, report);
 }
