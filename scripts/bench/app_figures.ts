@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support/browser';
+import { BENCH_LOOPBACK_ALLOWANCE } from '../../src/config/release';
 import { addCompileHints } from '../compile_hints';
 import { fixed, type Row } from './figures';
 import { median, root, startReadings } from './processes';
@@ -30,6 +31,8 @@ const benchDir = path.join(root, '.tmp', 'bench');
 export function releaseEnv(readingsUrl: string): Record<string, string> {
   const site = 'https://bench.example.net';
   return {
+    // Named, and for this build only: a release refuses cleartext addresses otherwise.
+    [BENCH_LOOPBACK_ALLOWANCE]: '1',
     EXPO_PUBLIC_DEBUG: '0',
     EXPO_PUBLIC_PRODCUTION_URL: readingsUrl,
     EXPO_PUBLIC_SUPPORT_MAIL: 'bench@bench.example.net',

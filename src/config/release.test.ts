@@ -69,6 +69,64 @@ describe('release settings', () => {
     expect(releaseProblems({ ...complete, ...change }, extra)).toEqual([expected]);
   });
 
+  it.each([
+    ['the readings on this machine', { PRODCUTION_URL: 'http://127.0.0.1:8080' }, 'PRODCUTION_URL'],
+    [
+      'a database in the clear',
+      { FIREBASE_DATABASE_URL: 'http://real-project.firebaseio.com' },
+      'FIREBASE_DATABASE_URL',
+    ],
+    [
+      "db2's database in the clear",
+      { FIREBASE_DB2_IOS_DATABASE_URL: 'http://real-project.firebaseio.com' },
+      'FIREBASE_DB2_IOS_DATABASE_URL',
+    ],
+    [
+      'a video player origin in the clear',
+      { YOUTUBE_EMBED_ORIGIN: 'http://videos.example.net' },
+      'YOUTUBE_EMBED_ORIGIN',
+    ],
+  ])('refuses %s', (_name, change, name) => {
+    expect(releaseProblems({ ...complete, ...change }, {})).toEqual([
+      `EXPO_PUBLIC_${name} (refused: a release must use https)`,
+    ]);
+  });
+
+  it('refuses an emulator host, which the app would reach in the clear', () => {
+    expect(
+      releaseProblems({ ...complete, FIREBASE_EMULATOR_HOST: 'db.example.net:9000' }, {}),
+    ).toEqual([
+      'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST (refused: a release must not name an emulator)',
+    ]);
+  });
+
+  it("lets the bench's allowance through this machine only", () => {
+    const loopback = {
+      ...complete,
+      PRODCUTION_URL: 'http://127.0.0.1:8080',
+      FIREBASE_DATABASE_URL: 'http://127.0.0.1:9?ns=bench-project',
+    };
+    expect(releaseProblems(loopback, {}, { benchLoopback: true })).toEqual([]);
+    expect(
+      releaseProblems(
+        { ...loopback, YOUTUBE_EMBED_ORIGIN: 'http://videos.example.net' },
+        {},
+        { benchLoopback: true },
+      ),
+    ).toEqual(['EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN (refused: a release must use https)']);
+    expect(
+      releaseProblems(
+        { ...loopback, FIREBASE_EMULATOR_HOST: '127.0.0.1:9000' },
+        {},
+        {
+          benchLoopback: true,
+        },
+      ),
+    ).toEqual([
+      'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST (refused: a release must not name an emulator)',
+    ]);
+  });
+
   it('takes a value from the app config as given', () => {
     const { SUPPORT_MAIL, ...rest } = complete;
     expect(releaseProblems(rest, { SUPPORT_MAIL })).toEqual([]);

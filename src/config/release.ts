@@ -54,18 +54,66 @@ function problemsOf(
   return problems;
 }
 
+/** Addresses a release talks to: each must use https, whatever a debug build allows. */
+const securedAddresses = [
+  'PRODCUTION_URL',
+  'YOUTUBE_EMBED_ORIGIN',
+  'FIREBASE_DATABASE_URL',
+  'FIREBASE_DB2_ANDROID_DATABASE_URL',
+  'FIREBASE_DB2_IOS_DATABASE_URL',
+] as const;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
- * What stops a release: each setting that is missing, refused by its check, or still at its
- * local default, with the reason. Empty when the release may go out.
+ * The bench measures a release build against servers on this machine; only it may name
+ * them, through this variable, and only addresses of this machine.
+ */
+export const BENCH_LOOPBACK_ALLOWANCE = 'VESK_BENCH_RELEASE_ON_LOOPBACK';
+
+export type ReleaseOptions = { benchLoopback?: boolean };
+
+/** What a release must not carry even when every value passes its own check. */
+function cleartextProblems(
+  env: Record<string, unknown>,
+  extra: Record<string, unknown>,
+  options: ReleaseOptions,
+): Map<string, string> {
+  const problems = new Map<string, string>();
+  const values: Record<string, unknown> = {
+    ...resolveSettings(appSettingSchema, appSettingDefaults(), env, extra).values,
+    ...resolveSettings(firebaseSettingSchema, firebaseSettingDefaults, env, extra).values,
+  };
+  for (const name of securedAddresses) {
+    const value = values[name];
+    if (typeof value !== 'string' || !value.startsWith('http://')) continue;
+    const loopback = LOOPBACK_HOSTS.has(new URL(value).hostname);
+    if (loopback && options.benchLoopback) continue;
+    problems.set(name, 'refused: a release must use https');
+  }
+  // The emulator hook talks to its host in the clear, and is for local runs only.
+  if (values.FIREBASE_EMULATOR_HOST !== undefined) {
+    problems.set('FIREBASE_EMULATOR_HOST', 'refused: a release must not name an emulator');
+  }
+  return problems;
+}
+
+/**
+ * What stops a release: each setting that is missing, refused by its check, still at its
+ * local default, or unsafe in a release, with the reason. Empty when the release may go out.
  */
 export function releaseProblems(
   env: Record<string, unknown>,
   extra: Record<string, unknown>,
+  options: ReleaseOptions = {},
 ): string[] {
   const problems = new Map([
     ...problemsOf(appSettingSchema, appSettingDefaults(), env, extra),
     ...problemsOf(firebaseSettingSchema, firebaseSettingDefaults, env, extra),
   ]);
+  for (const [name, why] of cleartextProblems(env, extra, options)) {
+    if (!problems.has(name)) problems.set(name, why);
+  }
   return [...problems].map(([name, why]) => `EXPO_PUBLIC_${name} (${why})`);
 }
 
@@ -87,7 +135,9 @@ export function assertReleaseSettings(
 ): void {
   const env = publicEnvSettings(processEnv);
   if (!isReleaseExport(env, extra, processEnv.NODE_ENV)) return;
-  const problems = releaseProblems(env, extra);
+  const problems = releaseProblems(env, extra, {
+    benchLoopback: processEnv[BENCH_LOOPBACK_ALLOWANCE] === '1',
+  });
   if (problems.length === 0) return;
   throw new Error(
     'A release export needs a real value for each of these settings:\n' +

@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 describe('printDebug', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -5,6 +7,17 @@ describe('printDebug', () => {
     ['text', 'hello', 'hello'],
     ['object', { a: 1 }, '{"a":1}'],
     ['error', new Error('boom'), 'boom'],
+    ['error of another realm', runInNewContext('new TypeError("bust")'), 'bust'],
+    // As SQLite's native module throws them when another test file loaded it first: made
+    // without the Error constructor, by a class of another realm.
+    [
+      'error-shaped object of another realm',
+      runInNewContext(
+        'function E(m) { Object.defineProperty(this, "message", { value: m }); this.code = "X"; }' +
+          'E.prototype = Object.create(Error.prototype, { name: { value: "E" } }); new E("no")',
+      ),
+      'no',
+    ],
     ['undefined', undefined, 'undefined'],
   ])('writes %s in a debug build', (_kind, value, expected) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
