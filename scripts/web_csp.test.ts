@@ -26,7 +26,6 @@ describe('web page Content-Security-Policy', () => {
       "'self'",
       "'wasm-unsafe-eval'",
       'https://vesk-default-rtdb.firebaseio.com',
-      'https://*.firebaseio.com',
     ]);
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
@@ -34,14 +33,24 @@ describe('web page Content-Security-Policy', () => {
       'https://api.spreaker.com',
       'https://vesk-default-rtdb.firebaseio.com',
       'wss://vesk-default-rtdb.firebaseio.com',
-      'https://*.firebaseio.com',
-      'wss://*.firebaseio.com',
     ]);
     expect(directive(policy, 'frame-src')).toEqual([
       'https://www.youtube.com',
       'https://mass.example.org',
     ]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+  });
+
+  it('adds a host the database hands clients on to only when it is named', () => {
+    const policy = buildCsp(
+      cspSettingsFromEnv({
+        EXPO_PUBLIC_DEBUG: '0',
+        EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://vesk-default-rtdb.firebaseio.com',
+        CSP_DATABASE_SOURCES: 'wss://s-usc1a-nss-2001.firebaseio.com',
+      }),
+    );
+    expect(directive(policy, 'connect-src')).toContain('wss://s-usc1a-nss-2001.firebaseio.com');
+    expect(policy).not.toContain('*.firebaseio.com');
   });
 
   it('talks to the local server and the stand-in in a debug build', () => {

@@ -31,8 +31,16 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
-/** The database origin in both its HTTP and WebSocket forms, plus its provider's shards. */
-function databaseSources(databaseUrl: string | undefined, emulatorHost: string | undefined) {
+/**
+ * The database origin in both its HTTP and WebSocket forms: the one configured host, not
+ * every project of its provider. A project whose database hands clients on to another host
+ * names that host in CSP_DATABASE_SOURCES.
+ */
+function databaseSources(
+  databaseUrl: string | undefined,
+  emulatorHost: string | undefined,
+  extra: string[],
+) {
   const sources: string[] = [];
   const add = (host: string, secure: boolean) =>
     sources.push(`${secure ? 'https' : 'http'}://${host}`, `${secure ? 'wss' : 'ws'}://${host}`);
@@ -41,11 +49,8 @@ function databaseSources(databaseUrl: string | undefined, emulatorHost: string |
   if (origin) {
     const url = new URL(origin);
     add(url.host, url.protocol === 'https:');
-    for (const domain of ['firebaseio.com', 'firebasedatabase.app']) {
-      if (url.hostname.endsWith('.' + domain)) add('*.' + domain, true);
-    }
   }
-  return sources;
+  return [...sources, ...extra];
 }
 
 /** The sources from the same settings the app is built with, plus the CSP_* overrides. */
@@ -66,6 +71,7 @@ export function cspSettingsFromEnv(env: Env): CspSettings {
     databaseSources: databaseSources(
       env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
       env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST,
+      list(env.CSP_DATABASE_SOURCES, []),
     ),
     // Mass stream pages come from any parish's site, so frames default to any https page.
     frameSources: list(env.CSP_FRAME_SOURCES, ['https:', ...own, ...local]),
@@ -128,4 +134,24 @@ export function applyCsp(distDir: string, settings: CspSettings): string[] {
     );
   }
   return pages;
+}
+
+/** The policy an exported page carries in its meta tag, or undefined when it has none. */
+export function pagePolicy(html: string): string | undefined {
+  const tag = META.exec(html)?.[0];
+  const content = tag && /content="([^"]*)"/i.exec(tag)?.[1];
+  return content?.replace(/&quot;/g, '"');
+}
+
+/**
+ * The headers a host sends with the app's pages: the page's own policy, plus what only a
+ * header can say (no site may frame the app), no type sniffing, and no full address in the
+ * Referer of the requests the app makes to other hosts.
+ */
+export function pageHeaders(policy: string | undefined): Record<string, string> {
+  return {
+    ...(policy ? { 'content-security-policy': `${policy}; frame-ancestors 'none'` } : {}),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
 }
