@@ -179,9 +179,11 @@ describe('fetchTodaysEvents over HTTP', () => {
       'Mass list: the answer is no events list',
     ],
     ['a body that is not JSON', { body: '<html>' }, expect.stringMatching(/^Mass list: .*JSON/)],
-    ['a server that never answers', { hang: true as const }, 'Mass list: no answer within 50 ms'],
-    ['a body that stalls', { stallBody: true as const }, 'Mass list: no answer within 50 ms'],
+    ['a server that never answers', { hang: true as const }, 'Mass list: no answer within 100 ms'],
+    ['a body that stalls', { stallBody: true as const }, 'Mass list: no answer within 100 ms'],
   ])('gives nothing for %s and says why in the debug log', async (_name, reply, reason) => {
+    // Only a server that keeps quiet meets the limit, however slow the machine.
+    const keepsQuiet = 'hang' in reply || 'stallBody' in reply;
     server = await startTestServer(() => reply);
     const lines: string[] = [];
     const reasons: string[] = [];
@@ -190,7 +192,7 @@ describe('fetchTodaysEvents over HTTP', () => {
         host: server.host,
         now,
         timeZone: zone,
-        timeoutMs: 50,
+        timeoutMs: keepsQuiet ? 100 : 60_000,
         log: (l) => lines.push(l),
         debug: (l) => reasons.push(l),
       }),
