@@ -2,7 +2,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { blocking, runAxe } from './support/axe';
 import { dayNameLocator } from './support/day_name';
+import { looks } from './support/looks';
 import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
 
 jest.setTimeout(180_000);
@@ -180,5 +182,51 @@ describe('screen frame in the browser', () => {
       expect(new URL(page.url()).pathname).toBe(address);
       expect(await page.getByTestId('splash-brand').count()).toBe(0);
     });
+  });
+});
+
+describe('the details addresses opened directly', () => {
+  it.each(
+    looks.flatMap((look) => [
+      { ...look, address: '/DetailsPage', title: 'Online Mass' },
+      { ...look, address: '/DetailsPage/x', title: 'Details' },
+    ]),
+  )('$address has a titled bar whose up arrow leads to the readings ($name)', async (look) => {
+    // axe is injected by the test, which the page's policy would refuse.
+    const { context, page } = await openApp(world!, sampleMorning, { bypassCSP: true });
+    try {
+      await page.setViewportSize({ width: look.width, height: 800 });
+      await page.addInitScript(
+        ({ night, scale }) => {
+          if (night) localStorage.setItem('key_night_mode', 'true');
+          if (scale) localStorage.setItem('key_text_scale_factor', scale);
+        },
+        { night: look.night, scale: look.scale },
+      );
+      await page.goto(world!.web.url + look.address);
+      const title = page.getByTestId('app-bar-title').getByText(look.title, { exact: true });
+      await title.waitFor({ timeout: 60_000 });
+      if (look.night) {
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-testid="app-bar-root-layer"]')].some(
+            (el) => getComputedStyle(el).backgroundColor === 'rgb(51, 51, 51)',
+          ),
+        );
+      }
+      const where = `${look.address} (${look.name})`;
+      await page.screenshot({
+        path: path.join(
+          shots,
+          `details${look.address.replace(/\//g, '-')}-${look.name.replace(/ /g, '-')}.png`,
+        ),
+      });
+      expect(blocking(await runAxe(page), where, [])).toEqual([]);
+      expect(await page.getByTestId('back-button').count()).toBe(0);
+      await page.getByTestId('up-button').click();
+      await page.waitForURL((url) => url.pathname === '/HomePage');
+      await dayNameLocator(page).first().waitFor({ timeout: 60_000 });
+    } finally {
+      await context.close();
+    }
   });
 });

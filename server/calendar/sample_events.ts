@@ -1,5 +1,6 @@
 // Sample online Masses around a moment: one going on, one later, one running past
-// midnight and one all-day event, each linking to a sample Mass page.
+// midnight and one all-day event, each linking to a sample Mass page. Only the day of
+// that moment has Masses streamed; any other day has the all-day event alone.
 import { zonedDate, zonedDateTime } from './zoned_time';
 
 const minute = 60_000;
@@ -54,8 +55,9 @@ export function sampleEvents({ now, timeMin, timeMax, timeZone, pagesUrl }: Samp
       end: day + 30 * minute,
     },
   ];
+  const streamedToday = timeMin.getTime() <= now.getTime() && now.getTime() < day;
   const items: Record<string, unknown>[] = timed
-    .filter((e) => e.end > timeMin.getTime() && e.start < day)
+    .filter((e) => streamedToday && e.end > timeMin.getTime() && e.start < day)
     .map((e) => ({
       kind: 'calendar#event',
       id: e.id,

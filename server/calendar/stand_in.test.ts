@@ -117,6 +117,16 @@ describe('the stand-in events list', () => {
         ],
         ['sample-all-day', { date: '2026-12-19' }, { date: '2026-12-20' }],
       ]);
+
+      // Another day streams nothing: only the all-day event is there.
+      const otherDay = await get(
+        day.replace('2026-12-19T05', '2026-12-21T05').replace('2026-12-20T05', '2026-12-22T05'),
+        token,
+      );
+      const other = (await otherDay.json()) as { items: { id: string; start: object }[] };
+      expect(other.items.map((item) => [item.id, item.start])).toEqual([
+        ['sample-all-day', { date: '2026-12-21' }],
+      ]);
     } finally {
       await calendar.close();
     }

@@ -94,6 +94,8 @@ describe('the online-Mass calendar through the companion server', () => {
       publicKeyPem: good.publicKeyPem,
       clientEmail: good.document.client_email,
       calendarId,
+      // The sample Masses are streamed on the day the queries ask for.
+      now: () => new Date('2026-12-19T10:15:00-05:00'),
       tokenLifetimeSeconds: lifetime,
       extraItems: ['/away', '/here', '/big', '/latin', '/gone'].map((p, i) => ({
         id: `odd-${i}`,

@@ -1,4 +1,6 @@
-import { json, startTestServer, type TestServer } from '../../test/http_server';
+import { getConfig } from '@/config';
+
+import { closedPortHost, json, startTestServer, type TestServer } from '../../test/http_server';
 
 import type { TimedEvent } from './calendar_event';
 import {
@@ -133,6 +135,11 @@ describe('getSelectedEvent', () => {
   });
 });
 
+/** Resolves once the server has taken a request. */
+async function waitForRequest(server: TestServer) {
+  while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+}
+
 describe('fetchTodaysEvents over HTTP', () => {
   let server: TestServer;
   afterEach(() => server?.close());
@@ -161,16 +168,88 @@ describe('fetchTodaysEvents over HTTP', () => {
   });
 
   it.each([
-    ['503 without credentials', { status: 503, ...json({ error: 'not configured' }) }],
-    ['a body that is no events list', json({ items: 'none' })],
-    ['a body that is not JSON', { body: '<html>' }],
-  ])('gives nothing for %s, so the list keeps loading', async (_name, reply) => {
+    [
+      '503 without credentials',
+      { status: 503, ...json({ error: 'not configured' }) },
+      'Mass list: the server answered 503',
+    ],
+    [
+      'a body that is no events list',
+      json({ items: 'none' }),
+      'Mass list: the answer is no events list',
+    ],
+    ['a body that is not JSON', { body: '<html>' }, expect.stringMatching(/^Mass list: .*JSON/)],
+    ['a server that never answers', { hang: true as const }, 'Mass list: no answer within 100 ms'],
+    ['a body that stalls', { stallBody: true as const }, 'Mass list: no answer within 100 ms'],
+  ])('gives nothing for %s and says why in the debug log', async (_name, reply, reason) => {
+    // Only a server that keeps quiet meets the limit, however slow the machine.
+    const keepsQuiet = 'hang' in reply || 'stallBody' in reply;
     server = await startTestServer(() => reply);
     const lines: string[] = [];
+    const reasons: string[] = [];
     await expect(
-      fetchTodaysEvents({ host: server.host, now, timeZone: zone, log: (l) => lines.push(l) }),
+      fetchTodaysEvents({
+        host: server.host,
+        now,
+        timeZone: zone,
+        timeoutMs: keepsQuiet ? 100 : 60_000,
+        log: (l) => lines.push(l),
+        debug: (l) => reasons.push(l),
+      }),
     ).resolves.toBeUndefined();
     expect(lines).toEqual([]);
+    expect(reasons).toEqual([reason]);
+  });
+
+  it('gives nothing when nothing listens on the port', async () => {
+    const reasons: string[] = [];
+    await expect(
+      fetchTodaysEvents({ host: await closedPortHost(), now, debug: (l) => reasons.push(l) }),
+    ).resolves.toBeUndefined();
+    expect(reasons).toHaveLength(1);
+  });
+
+  it('an abandoned request gives nothing and is no failure to report', async () => {
+    server = await startTestServer(() => ({ hang: true }));
+    const controller = new AbortController();
+    const reasons: string[] = [];
+    const answer = fetchTodaysEvents({
+      host: server.host,
+      now,
+      signal: controller.signal,
+      debug: (l) => reasons.push(l),
+    });
+    await waitForRequest(server);
+    controller.abort();
+    await expect(answer).resolves.toBeUndefined();
+    expect(reasons).toEqual([]);
+  });
+
+  it("runs under the readings' time limit unless given its own", async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const hung = (_input: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          signal = init?.signal ?? undefined;
+          signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      const reasons: string[] = [];
+      const answer = fetchTodaysEvents({
+        host: 'http://127.0.0.1:1',
+        now,
+        fetch: hung as typeof fetch,
+        debug: (l) => reasons.push(l),
+      });
+      const limit = getConfig().READINGS_TIMEOUT_MS;
+      jest.advanceTimersByTime(limit - 1);
+      expect(signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(answer).resolves.toBeUndefined();
+      expect(reasons).toEqual([`Mass list: no answer within ${limit} ms`]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an answer without items is an empty day', async () => {

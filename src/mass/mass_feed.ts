@@ -1,4 +1,6 @@
+import { getConfig } from '@/config';
 import { dateAsDisplayString, getNextDay } from '@/utils/dates';
+import { printDebug } from '@/utils/print_debug';
 
 import { asTimedEvent, endOf, startOf, type TimedEvent } from './calendar_event';
 
@@ -86,9 +88,14 @@ export interface MassesRequest {
   host: string;
   now: Date;
   fetch?: typeof fetch;
+  /** Abandons the request (the screen closed); not a failure. */
   signal?: AbortSignal;
   timeZone?: string;
+  /** Time limit of the request, body included; the readings' limit by default. */
+  timeoutMs?: number;
   log?: (line: string) => void;
+  /** Where the reason of a failure goes. */
+  debug?: (line: string) => void;
 }
 
 function itemsOf(value: unknown): unknown[] | undefined {
@@ -100,7 +107,7 @@ function itemsOf(value: unknown): unknown[] | undefined {
 
 /**
  * Today's timed events in time order, or undefined when the calendar did not answer
- * (the list then keeps its loading look).
+ * within the time limit or answered something else than an events list.
  */
 export async function fetchTodaysEvents({
   host,
@@ -108,18 +115,41 @@ export async function fetchTodaysEvents({
   fetch: fetchFn = (input, init) => fetch(input, init),
   signal,
   timeZone = localTimeZoneName(),
+  timeoutMs = getConfig().READINGS_TIMEOUT_MS,
   log = (line) => console.log(line),
+  debug = printDebug,
 }: MassesRequest): Promise<TimedEvent[] | undefined> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const abandon = () => controller.abort();
+  if (signal?.aborted) abandon();
+  signal?.addEventListener('abort', abandon);
   try {
     const address = new URL(massesPath, host);
     address.search = massesQuery(now, timeZone).toString();
-    const response = await fetchFn(address.toString(), { signal });
-    if (response.status !== 200) return undefined;
+    const response = await fetchFn(address.toString(), { signal: controller.signal });
+    if (response.status !== 200) {
+      debug(`Mass list: the server answered ${response.status}`);
+      return undefined;
+    }
     const items = itemsOf(await response.json());
-    if (items === undefined) return undefined;
+    if (items === undefined) {
+      debug('Mass list: the answer is no events list');
+      return undefined;
+    }
     log(receivedLine(items.length, now, timeZone));
     return todaysEvents(items);
-  } catch {
+  } catch (error) {
+    if (timedOut) debug(`Mass list: no answer within ${timeoutMs} ms`);
+    else if (!signal?.aborted)
+      debug(`Mass list: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abandon);
   }
 }

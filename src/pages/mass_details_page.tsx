@@ -10,7 +10,8 @@ import { TitleAppBar } from '@/widgets/app_bar';
 export default function MassDetailsPage() {
   const settings = useAppSettings();
   const event = settings.selectedEvent as TimedEvent | undefined;
-  const title = event?.summary ?? '';
+  // Opened by its address, nothing has been chosen: the bar still names the screen.
+  const title = event?.summary || 'Online Mass';
   return (
     <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
       <TitleAppBar title={title} />

@@ -7,7 +7,7 @@ import type { TimedEvent } from '@/mass/calendar_event';
 
 import { renderScreens } from '../../test/render';
 import MassDetailsPage from './mass_details_page';
-import MassPage, { type MassPageProps } from './mass_page';
+import MassPage, { emptyDayText, openFailedText, type MassPageProps } from './mass_page';
 
 // The first render of a screen loads the whole UI kit.
 jest.setTimeout(30_000);
@@ -43,18 +43,19 @@ const timed = (summary: string, from: Date, to: Date, description?: string): Tim
   end: { dateTime: to.toISOString() },
 });
 
-const page = 'https://mass.example.org/st-anne';
+const streamPage = 'https://mass.example.org/st-anne';
+const watch = 'Watch St. Anne';
 const morning = timed(
   'St. Anne',
   today(9, 0),
   today(11, 0),
-  `<a href="${page}">Watch St. Anne</a>`,
+  `<a href="${streamPage}">${watch}</a>`,
 );
 const evening = timed('Holy Cross', today(18, 0), today(19, 0));
 
 // The description's renderer is fetched on first use: give it time to arrive.
 const findLink = (card: ReactTestInstance) =>
-  within(card).findByText('Watch St. Anne', {}, { timeout: 10_000 });
+  within(card).findByText(watch, {}, { timeout: 10_000 });
 
 describe('MassPage', () => {
   let logs: string[];
@@ -92,20 +93,72 @@ describe('MassPage', () => {
     expect(screen.queryByTestId('mass-page-progress')).toBeNull();
   });
 
-  it('a calendar that never answers keeps the loading circle', async () => {
-    await renderMass({ loadEvents: async () => undefined });
-    await act(async () => {});
+  it('a calendar that does not answer gives the failure message; Try again asks again', async () => {
+    const answers = [deferred<TimedEvent[] | undefined>(), deferred<TimedEvent[] | undefined>()];
+    let asked = 0;
+    await renderMass({ loadEvents: () => answers[asked++]!.promise });
+    await screen.findByTestId('mass-loading');
+    await act(async () => answers[0]!.resolve(undefined));
+    expect(screen.queryByTestId('mass-loading')).toBeNull();
+    expect(screen.getByTestId('mass-failure-message')).toHaveTextContent(
+      "Couldn't load today's Masses",
+    );
+    expect(screen.queryByTestId('mass-list')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('mass-failure-retry'));
+    expect(asked).toBe(2);
     expect(screen.getByTestId('mass-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('mass-failure')).toBeNull();
+    await act(async () => answers[1]!.resolve([morning, evening]));
+    expect(screen.getAllByTestId('mass-entry')).toHaveLength(2);
   });
 
-  it('without a Mass going on there is no card; an empty day is an empty list', async () => {
+  it('without a Mass going on there is no card', async () => {
     await renderMass({ loadEvents: async () => [evening] });
     await screen.findByTestId('mass-list');
     expect(screen.queryByTestId('current-mass-card')).toBeNull();
     expect(screen.getAllByTestId('mass-entry')).toHaveLength(1);
   });
 
-  it('a failed page keeps the bar until a later tap opens the stream of the first frame', async () => {
+  it('an empty day says so instead of an empty list', async () => {
+    await renderMass({ loadEvents: async () => [] });
+    expect(await screen.findByText(emptyDayText)).toBeOnTheScreen();
+    expect(screen.queryByTestId('mass-list')).toBeNull();
+    expect(screen.queryByTestId('mass-failure')).toBeNull();
+  });
+
+  it.each([
+    ['a page that fails', () => Promise.reject(new Error('Failed')), 'Failed'],
+    [
+      'a page whose first frame has no address',
+      async () => '<iframe name="x"></iframe>',
+      'no stream address that can be shown (undefined)',
+    ],
+    [
+      'a page whose frame is no web address',
+      async () => '<iframe src="javascript:alert(1)"></iframe>',
+      'no stream address that can be shown (javascript:alert(1))',
+    ],
+  ])('%s keeps the list and says it could not open the stream', async (_name, fetchHTML, why) => {
+    const page = deferred<string>();
+    await renderMass({
+      loadEvents: async () => [morning, evening],
+      fetchHTML: () => page.promise.then(fetchHTML),
+    });
+    const card = await screen.findByTestId('current-mass-card');
+    fireEvent.press(await findLink(card));
+    expect(logs).toContain(`Opening ${streamPage}...`);
+    expect(screen.getByTestId('mass-page-progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('mass-list')).toBeOnTheScreen();
+    await act(async () => page.resolve(''));
+    await waitFor(() => expect(screen.queryByTestId('mass-page-progress')).toBeNull());
+    expect(screen.getByTestId('mass-open-failure')).toHaveTextContent(openFailedText);
+    expect(screen.getAllByTestId('mass-entry')).toHaveLength(2);
+    expect(pathname()).toBe('/MassPage');
+    expect(logs).toContain(`Couldn't open ${streamPage}: ${why}`);
+  });
+
+  it('after a failure a later tap clears the message and opens the stream of the first frame', async () => {
     const pages = [deferred<string>(), deferred<string>()];
     let call = 0;
     const { settings } = await renderMass({
@@ -114,13 +167,12 @@ describe('MassPage', () => {
     });
     const card = await screen.findByTestId('current-mass-card');
     fireEvent.press(await findLink(card));
-    expect(screen.getByTestId('mass-page-progress')).toBeOnTheScreen();
-    expect(logs).toContain(`Opening ${page}...`);
     await act(async () => pages[0]!.reject(new Error('Failed')));
-    expect(screen.getByTestId('mass-page-progress')).toBeOnTheScreen();
-    expect(pathname()).toBe('/MassPage');
+    expect(screen.getByTestId('mass-open-failure')).toBeOnTheScreen();
 
-    fireEvent.press(within(card).getByText('Watch St. Anne'));
+    fireEvent.press(within(card).getByText(watch));
+    expect(screen.queryByTestId('mass-open-failure')).toBeNull();
+    expect(screen.getByTestId('mass-page-progress')).toBeOnTheScreen();
     await act(async () =>
       pages[1]!.resolve(
         '<iframe src="https://video.example.org/1"></iframe><iframe src="https://x.example.org/"></iframe>',
@@ -130,6 +182,47 @@ describe('MassPage', () => {
     expect(settings.selectedEvent).toEqual(morning);
     expect(settings.selectedEventUrl).toBe('https://video.example.org/1');
     expect(screen.getAllByText('St. Anne').length).toBeGreaterThan(0);
+  });
+
+  it('of two taps while loading the last one wins; the same link twice asks once', async () => {
+    const other = 'https://mass.example.org/holy-cross';
+    const noon = timed(
+      'Holy Cross',
+      today(12, 0),
+      today(13, 0),
+      `<a href="${other}">Watch Holy Cross</a>`,
+    );
+    const asked: string[] = [];
+    const pages = new Map<string, ReturnType<typeof deferred<string>>>();
+    const { settings } = await renderMass({
+      loadEvents: async () => [morning, noon],
+      fetchHTML: (src) => {
+        asked.push(src);
+        const answer = deferred<string>();
+        pages.set(src, answer);
+        return answer.promise;
+      },
+    });
+    const card = await screen.findByTestId('current-mass-card');
+    fireEvent.press(await findLink(card));
+    fireEvent.press(within(card).getByText(watch));
+    expect(asked).toEqual([streamPage]);
+
+    const entries = screen.getAllByTestId('mass-entry-header');
+    fireEvent.press(entries[1]!);
+    fireEvent.press(await screen.findByText('Watch Holy Cross', {}, { timeout: 10_000 }));
+    expect(asked).toEqual([streamPage, other]);
+
+    // The earlier tap's answer, good or bad, changes nothing.
+    await act(async () => pages.get(streamPage)!.reject(new Error('Failed')));
+    expect(screen.queryByTestId('mass-open-failure')).toBeNull();
+    expect(screen.getByTestId('mass-page-progress')).toBeOnTheScreen();
+    expect(pathname()).toBe('/MassPage');
+
+    await act(async () => pages.get(other)!.resolve('<iframe src="https://video.example.org/2">'));
+    await waitFor(() => expect(pathname()).toBe('/DetailsPage'));
+    expect(settings.selectedEvent).toEqual(noon);
+    expect(settings.selectedEventUrl).toBe('https://video.example.org/2');
   });
 
   it('closing the screen abandons the calendar query; a late answer changes nothing', async () => {

@@ -24,13 +24,17 @@ export const StreamWebView = function StreamWebView({ url, title }: StreamWebVie
           allowsFullscreenVideo
           // Links inside the page stay on the web; other schemes do not open apps.
           originWhitelist={['http://*', 'https://*']}
-          style={styles.fill}
+          // A page without a background of its own is drawn on white, as a browser would.
+          style={styles.page}
         />
       ) : null}
     </View>
   );
 } satisfies StreamWebViewComponent;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
 
 export { loadableStreamUrl, type StreamWebViewProps } from './web_view.types';

@@ -18,7 +18,9 @@ export const StreamWebView = function StreamWebView({ url, title }: StreamWebVie
           title={title || 'Mass stream'}
           allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
           allowFullScreen
-          style={{ border: 0, width: '100%', height: '100%' }}
+          // A page without a background of its own is drawn on white, as a browser would, never
+          // on the night look behind the frame.
+          style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}
           data-testid="stream-frame"
         />
       ) : null}

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TimedEvent } from '@/mass/calendar_event';
@@ -8,6 +9,7 @@ import { AppText } from '@/widgets/app_text';
 import { Card } from '@/widgets/paper/card';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
+import { withBreakableLinks } from './breakable_links';
 import { timeRangeOf } from './mass_times';
 
 /** The Mass going on now, on a card above the list. */
@@ -21,6 +23,7 @@ export function CurrentMassCard({
   const settings = useAppSettings();
   const title = AppTheme.titleTextStyle(settings);
   const body = AppTheme.bodyTextStyle(settings);
+  const description = useMemo(() => withBreakableLinks(event.description ?? ''), [event]);
   return (
     <Card style={styles.card} testID="current-mass-card" accessibilityLabel="Current Mass">
       <View style={styles.content}>
@@ -36,7 +39,7 @@ export function CurrentMassCard({
         <View style={styles.gap20} />
         <View style={styles.description} testID="current-mass-description">
           <ReadingHtml
-            html={event.description ?? ''}
+            html={description}
             fontSize={settings.fontSize}
             baseStyle={{ ...body, textAlign: 'center' }}
             onLinkPress={onLinkPress}

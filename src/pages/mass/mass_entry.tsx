@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TimedEvent } from '@/mass/calendar_event';
@@ -10,6 +10,7 @@ import { Card } from '@/widgets/paper/card';
 import { List } from '@/widgets/paper/list';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
+import { withBreakableLinks } from './breakable_links';
 import { startTimeOf, timeRangeOf } from './mass_times';
 
 /** One Mass of the day: its start and title, opening onto its time and description. */
@@ -24,6 +25,7 @@ export function MassEntry({
   const [expanded, setExpanded] = useState(false);
   const title = AppTheme.titleTextStyle(settings);
   const body = AppTheme.bodyTextStyle(settings);
+  const description = useMemo(() => withBreakableLinks(event.description ?? ''), [event]);
   const start = startTimeOf(event);
   return (
     <Card style={styles.card} testID="mass-entry">
@@ -60,7 +62,7 @@ export function MassEntry({
             <AppText style={title}>Description: </AppText>
             <View style={styles.html}>
               <ReadingHtml
-                html={event.description ?? ''}
+                html={description}
                 fontSize={settings.fontSize}
                 baseStyle={body}
                 onLinkPress={onLinkPress}
