@@ -178,6 +178,7 @@ describe('the web URL launcher in the browser', () => {
       await page.addScriptTag({ content: launcherScript() });
       const popups: string[] = [];
       context.on('page', (popup) => popups.push(popup.url()));
+      const firstPopup = opened === undefined ? undefined : context.waitForEvent('page');
       const launched = await page.evaluate(
         (u) =>
           (
@@ -188,6 +189,9 @@ describe('the web URL launcher in the browser', () => {
       await page.waitForTimeout(300);
       expect(launched).toBe(opened !== undefined);
       expect(popups).toEqual(opened === undefined ? [] : [opened]);
+      // The new tab cannot reach back into the app.
+      const popup = await firstPopup;
+      if (popup) expect(await popup.evaluate(() => window.opener === null)).toBe(true);
     } finally {
       await context.close();
     }
