@@ -5,13 +5,8 @@ import {
   type RealtimeDatabaseStandIn,
 } from '../../server/rtdb/stand_in';
 import { SAMPLE_PLAYLIST_ID } from '../../server/rtdb/seed';
-import {
-  getUsccbDailyReflectionPlaylistId,
-  setUsccbDailyReflectionPlaylistId,
-} from '@/utils/playlist_id';
 
-import { AppFirebase } from './app_firebase';
-import { scheduleCloudStart, startCloud } from './cloud';
+import { startCloud } from './cloud';
 import { closeAllApps, useStandInSettings, waitFor } from '../../test/firebase';
 
 let standIn: RealtimeDatabaseStandIn;
@@ -28,18 +23,32 @@ afterAll(async () => {
 
 describe('the cloud, started when first needed', () => {
   it('runs the start’s cloud steps once, at the latest after the delay', async () => {
-    setUsccbDailyReflectionPlaylistId(undefined);
-    scheduleCloudStart(50);
-    // Nothing before the delay: the first screen has the thread to itself.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(AppFirebase.app).toBeUndefined();
-    await waitFor(() => getUsccbDailyReflectionPlaylistId() !== undefined, 'playlist id');
-    expect(getUsccbDailyReflectionPlaylistId()).toBe(SAMPLE_PLAYLIST_ID);
+    // A cloud of its own: another test of this file may have started the shared one already.
+    await jest.isolateModulesAsync(async () => {
+      const cloud = require('./cloud') as typeof import('./cloud');
+      const app = require('./app_firebase') as typeof import('./app_firebase');
+      const playlist = require('@/utils/playlist_id') as typeof import('@/utils/playlist_id');
+      const helpers = require('../../test/firebase') as typeof import('../../test/firebase');
+      try {
+        playlist.setUsccbDailyReflectionPlaylistId(undefined);
+        cloud.scheduleCloudStart(50);
+        // Nothing before the delay: the first screen has the thread to itself.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(app.AppFirebase.app).toBeUndefined();
+        await waitFor(
+          () => playlist.getUsccbDailyReflectionPlaylistId() !== undefined,
+          'playlist id',
+        );
+        expect(playlist.getUsccbDailyReflectionPlaylistId()).toBe(SAMPLE_PLAYLIST_ID);
 
-    // Every later ask shares that one start.
-    const [first, second] = await Promise.all([startCloud(), startCloud()]);
-    expect(first).toBeDefined();
-    expect(second).toBe(first);
+        // Every later ask shares that one start.
+        const [first, second] = await Promise.all([cloud.startCloud(), cloud.startCloud()]);
+        expect(first).toBeDefined();
+        expect(second).toBe(first);
+      } finally {
+        await helpers.closeAllApps();
+      }
+    });
   });
 
   it('gives the database, its references reading the stand-in', async () => {
