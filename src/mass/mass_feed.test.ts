@@ -61,6 +61,13 @@ describe("today's events", () => {
       { summary: 'all day', start: { date: '2026-12-19' }, end: { date: '2026-12-20' } },
       at('07:30', '08:15'),
       { summary: 'no start' },
+      // A start alone cannot say whether it is going on now.
+      { summary: 'no end', start: at('09:00', '10:00').start },
+      {
+        summary: 'an end that is not a time',
+        start: at('09:00', '10:00').start,
+        end: { dateTime: 'soon' },
+      },
       at('23:00', '00:30'),
       // Yesterday evening's event that runs into today sorts by its time of day.
       {
