@@ -1,10 +1,18 @@
 // Node only (tests and scripts): never import this from app code, so Metro never bundles it.
 import Database from 'better-sqlite3';
 
-import { createSqlDatabase, type Row, type SqlDatabase, type SqlValue } from './sql';
+import {
+  createSqlDatabase,
+  type Row,
+  type SqlDatabase,
+  type SqlEngine,
+  type SqlValue,
+} from './sql';
 
 export interface BetterSqliteHandle {
   db: SqlDatabase;
+  /** Its statements one at a time, without the database's queue. */
+  engine: SqlEngine;
   /** The connection itself, for closing it or for test set-up. */
   connection: Database.Database;
 }
@@ -25,12 +33,12 @@ export async function openBetterSqliteDatabase(path: string): Promise<BetterSqli
     }
     return found;
   };
-  const db = createSqlDatabase({
+  const engine: SqlEngine = {
     run: async (sql, args) => {
       const result = statement(sql).run(...(args as SqlValue[]));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     all: async (sql, args) => statement(sql).all(...(args as SqlValue[])) as Row[],
-  });
-  return { db, connection };
+  };
+  return { db: createSqlDatabase(engine), engine, connection };
 }

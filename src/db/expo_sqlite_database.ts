@@ -1,7 +1,7 @@
 // Loaded lazily by the store's default opener only; tests bind to better-sqlite3 instead.
 import { openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
 
-import { createSqlDatabase, type Row, type SqlDatabase } from './sql';
+import { createSqlDatabase, type Row, type SqlDatabase, type SqlEngine } from './sql';
 import { StatementCache } from './statement_cache';
 
 /**
@@ -11,6 +11,11 @@ import { StatementCache } from './statement_cache';
  * its text: expo-sqlite's one-call helpers prepare and finalize a statement on each call.
  */
 export async function openExpoSqliteDatabase(path: string): Promise<SqlDatabase> {
+  return createSqlDatabase(await openExpoSqliteEngine(path));
+}
+
+/** The connection's statements, one at a time, for a queue of the caller's own. */
+export async function openExpoSqliteEngine(path: string): Promise<SqlEngine> {
   const slash = path.lastIndexOf('/');
   const directory = slash > 0 ? path.slice(0, slash) : undefined;
   const name = path.slice(slash + 1);
@@ -29,7 +34,7 @@ export async function openExpoSqliteDatabase(path: string): Promise<SqlDatabase>
       throw error;
     }
   };
-  return createSqlDatabase({
+  return {
     run: (sql, args) =>
       withStatement(sql, async (statement) => {
         const result = await statement.executeAsync([...args]);
@@ -40,5 +45,5 @@ export async function openExpoSqliteDatabase(path: string): Promise<SqlDatabase>
       withStatement(sql, async (statement) =>
         (await statement.executeAsync<Row>([...args])).getAllAsync(),
       ),
-  });
+  };
 }

@@ -142,11 +142,10 @@ class EngineDatabase implements SqlDatabase {
 /**
  * A SqlDatabase over one connection. Every statement goes through one queue, and a
  * transaction holds the queue until it ends, so nothing interleaves with it. Nested
- * transactions on tx join the outer one.
+ * transactions on tx join the outer one. Work for other tabs joins the same queue when
+ * it is given.
  */
-export function createSqlDatabase(engine: SqlEngine): SqlDatabase {
-  const queue = new TaskQueue();
-
+export function createSqlDatabase(engine: SqlEngine, queue = new TaskQueue()): SqlDatabase {
   const runTransaction = <T>(fn: (tx: SqlDatabase) => Promise<T>): Promise<T> =>
     queue.run(async () => {
       let open = true;
