@@ -169,7 +169,7 @@ describe('screen frame in the browser', () => {
     ['/DetailsPage', 'stream-web-view'],
     ['/DetailsPage/x', 'details-page'],
     ['/ReflectionsPage', 'app-bar-title'],
-    ['/ReflectionDetailsPage/42', 'episode-text'],
+    ['/ReflectionDetailsPage/900001', 'episode-text'],
     ['/VideoPage/abc', 'date-button'],
     ['/MassPage', 'app-bar-title'],
     ['/PODPage', 'date-button'],

@@ -232,4 +232,137 @@ describe('reflections in the browser', () => {
       },
     );
   });
+
+  it('at Huge on 360 px: the tabs scroll whole, and no card draws a line over another', async () => {
+    await withApp(
+      async (page) => {
+        await page.setViewportSize({ width: 360, height: 800 });
+        await openReflections(page);
+        await page.getByTestId('todays-episode-card').waitFor({ timeout: 30_000 });
+        await page.screenshot({ path: path.join(shots, 'reflections-huge-360.png') });
+
+        const tabs = () =>
+          page.evaluate(
+            (keys) => {
+              const box = (r: DOMRect) => ({ l: r.left, r: r.right, t: r.top, b: r.bottom });
+              return keys.map((key) => {
+                const tab = document.querySelector(`[data-testid="tab-${key}"]`) as HTMLElement;
+                const label = [...tab.querySelectorAll('div, span')].find(
+                  (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '',
+                ) as HTMLElement;
+                const range = document.createRange();
+                range.selectNodeContents(label);
+                const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+                return {
+                  key,
+                  tab: box(tab.getBoundingClientRect()),
+                  text: box(range.getBoundingClientRect()),
+                  lines: lines.size,
+                  overflows: label.scrollWidth > label.clientWidth + 1,
+                };
+              });
+            },
+            ['audio', 'mcl', 'usccb'],
+          );
+        const overlap = (
+          a: { l: number; r: number; t: number; b: number },
+          b: { l: number; r: number; t: number; b: number },
+        ) => a.l < b.r - 0.5 && b.l < a.r - 0.5 && a.t < b.b - 0.5 && b.t < a.b - 0.5;
+
+        const faults: string[] = [];
+        const shown = await tabs();
+        for (const t of shown) {
+          if (t.lines !== 1) faults.push(`${t.key} on ${t.lines} lines`);
+          if (t.overflows || t.text.l < t.tab.l - 0.5 || t.text.r > t.tab.r + 0.5) {
+            faults.push(`${t.key} cut by its tab`);
+          }
+          for (const u of shown) {
+            if (u.key > t.key && overlap(t.tab, u.tab)) faults.push(`${t.key} over ${u.key}`);
+            if (u.key > t.key && overlap(t.text, u.text))
+              faults.push(`${t.key} text over ${u.key}`);
+          }
+        }
+        expect(faults).toEqual([]);
+        // The first tab starts inside the screen, the last is reached by scrolling to it.
+        expect(shown[0]!.text.l).toBeGreaterThanOrEqual(0);
+        await page.getByTestId('tab-usccb').click();
+        await visible(page, 'todays-video-card').first().waitFor();
+        const usccb = await poll(
+          async () => (await tabs())[2]!.text,
+          (t) => t.l >= 0 && t.r <= 360,
+        );
+        expect(usccb.l).toBeGreaterThanOrEqual(0);
+        expect(usccb.r).toBeLessThanOrEqual(360);
+        await page.screenshot({ path: path.join(shots, 'reflections-huge-360-usccb.png') });
+        await page.getByTestId('tab-audio').click();
+
+        // Every text of every episode card: inside its card, and clear of the others.
+        const cards = await page.evaluate(() =>
+          [
+            ...document.querySelectorAll(
+              '[data-testid="todays-episode-card"], [data-testid="episode-card"]',
+            ),
+          ].map((card) => {
+            const outer = card.getBoundingClientRect();
+            const texts = [...card.querySelectorAll('div, span')]
+              .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+              .map((el) => {
+                const range = document.createRange();
+                range.selectNodeContents(el);
+                const r = range.getBoundingClientRect();
+                return { text: el.textContent!, l: r.left, r: r.right, t: r.top, b: r.bottom };
+              });
+            return {
+              card: { l: outer.left, r: outer.right, t: outer.top, b: outer.bottom },
+              texts,
+            };
+          }),
+        );
+        expect(cards).toHaveLength(5);
+        const cardFaults: string[] = [];
+        for (const { card, texts } of cards) {
+          expect(texts.length).toBeGreaterThanOrEqual(2);
+          texts.forEach((a, i) => {
+            if (
+              a.t < card.t - 0.5 ||
+              a.b > card.b + 0.5 ||
+              a.l < card.l - 0.5 ||
+              a.r > card.r + 0.5
+            ) {
+              cardFaults.push(`"${a.text}" outside its card`);
+            }
+            for (const b of texts.slice(i + 1)) {
+              if (overlap(a, b)) cardFaults.push(`"${a.text}" over "${b.text}"`);
+            }
+          });
+        }
+        expect(cardFaults).toEqual([]);
+      },
+      () => {
+        localStorage.setItem('key_text_scale_factor', '2');
+      },
+    );
+  });
+
+  it('dates every sample episode in the past, never "from now"', async () => {
+    await withApp(async (page) => {
+      await openReflections(page);
+      await page.getByTestId('todays-episode-card').waitFor({ timeout: 30_000 });
+      const lines = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            '[data-testid="todays-episode-card"], [data-testid="episode-card"]',
+          ),
+        ].map((card) =>
+          [...card.querySelectorAll('div, span')]
+            .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+            .map((el) => el.textContent ?? '')
+            .at(-1),
+        ),
+      );
+      expect(lines).toHaveLength(5);
+      // The newest came out yesterday: measured to the start of today, "… ago".
+      for (const line of lines) expect(line).toMatch(/^(a|an|about an?|\d+) [a-z]+ ago$/);
+    });
+  });
 });

@@ -18,7 +18,10 @@ const TITLES = [
   'O Come, O Come Emmanuel - Keeping Watch - Part Two',
 ];
 
-/** Five sample episodes, newest first; the first was published today, one a day before it. */
+/**
+ * Five sample episodes, newest first, one a day: the newest came out yesterday by the
+ * caller's clock, so every sample lies in the past whatever the date.
+ */
 export function sampleEpisodes(base: string, now: Date) {
   return TITLES.map((title, i) => {
     const episode_id = 900001 + i;
@@ -32,7 +35,9 @@ export function sampleEpisodes(base: string, now: Date) {
       author_id: 1,
       image_url: `${base}/media/sample_episode.png`,
       image_original_url: `${base}/media/sample_episode_large.png`,
-      published_at: apiTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - i, 0, 5)),
+      published_at: apiTime(
+        new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1 - i, 0, 5),
+      ),
       download_enabled: true,
       waveform_url: null,
       site_url: `${base}/episode/${episode_id}`,

@@ -158,14 +158,19 @@ describe('YouTube proxies without a key, and the podcast stand-in', () => {
     expect(channel.items[0].contentDetails.relatedPlaylists.uploads).toBe('UUabc');
   });
 
-  it('serves sample episodes, the first published today, and one by id', async () => {
+  it('serves sample episodes, the newest published yesterday, and one by id', async () => {
     const list = await getJson('/v2/shows/3075404/episodes');
     const items = list.response.items;
-    const today = new Date();
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
     const two = (n: number) => String(n).padStart(2, '0');
     expect(items[0].published_at.slice(0, 10)).toBe(
-      `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`,
+      `${yesterday.getFullYear()}-${two(yesterday.getMonth() + 1)}-${two(yesterday.getDate())}`,
     );
+    // Every sample lies in the past of the server's clock.
+    for (const item of items) {
+      expect(new Date(item.published_at.replace(' ', 'T')).getTime()).toBeLessThan(now.getTime());
+    }
     expect(items.some((e: any) => !e.title.includes(' - '))).toBe(true);
     expect(items[0].description).toBeUndefined();
     const one = await getJson(`/v2/episodes/${items[1].episode_id}`);

@@ -87,13 +87,18 @@ describe('PODFeed through the SDK', () => {
     expect(feed.pods).toHaveLength(count);
   });
 
-  it('stays loading, and draws nothing, while no child has arrived', async () => {
+  it('takes an empty node as an answer: no record, one redraw, no failure', async () => {
     let redraws = 0;
-    const feed = new PODFeed(getRealtimeDatabase().ref('nothing-here'), () => redraws++);
+    const feed = new PODFeed(getRealtimeDatabase().ref('nothing-here'), () => redraws++, 100);
     feed.initPOD();
-    await pause(300);
+    await waitFor(() => feed.answered, 'the empty answer');
     expect(feed.isLoading).toBe(true);
-    expect(redraws).toBe(0);
+    expect(feed.pods).toEqual([]);
+    expect(redraws).toBe(1);
+    // The wait has run out by now; an answer came, so nothing failed and nothing redraws.
+    await pause(300);
+    expect(feed.failed).toBe(false);
+    expect(redraws).toBe(1);
     feed.close();
   });
 });

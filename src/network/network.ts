@@ -71,14 +71,18 @@ export class Network {
     }
   }
 
-  /** One full episode, by its id as decimal text. */
+  /** One full episode, by its id as decimal text; without an episode when there is none. */
   async fetchEpisodeResponse(id: string): Promise<EpisodeResponse> {
     try {
       // The id is a path segment of our own making, never more than one.
       const path = this.episodePath + this.pathSeparator + encodeURIComponent(id);
       const address = new URL(path, this.spreakerHost);
       console.log(address.toString());
-      return EpisodeResponse.fromJson((await this.getJson(address)).value);
+      const answer = await this.getJson(address);
+      // The podcast API knows no such episode: an answer without one, not a failure.
+      if (answer.status === 404) return new EpisodeResponse();
+      if (answer.status !== 200) throw new Error(`status ${answer.status}`);
+      return EpisodeResponse.fromJson(answer.value);
     } catch (error) {
       console.log(error);
       throw new Error('Failed to get Episode');

@@ -136,6 +136,19 @@ describe('reflection requests', () => {
     expect(paths()).toEqual(['/v2/episodes/42', '/v2/shows/3075404/episodes']);
   });
 
+  it('reads "no such episode" as an answer without one, any other error status as a failure', async () => {
+    const body = '{"response":{"error":{"code":404,"messages":["Episode not found"]}}}';
+    answer = () => ({ status: 404, contentType: 'application/json', body });
+    const missing = await network().fetchEpisodeResponse('123');
+    expect(missing.response?.episode).toBeUndefined();
+    answer = () => ({
+      status: 503,
+      contentType: 'application/json',
+      body: '{"response":{"episode":{"episode_id":1}}}',
+    });
+    await expect(network().fetchEpisodeResponse('1')).rejects.toThrow(/^Failed to get Episode$/);
+  });
+
   it.each<[string, Reply]>([
     ['a body that is not JSON', { body: 'oops' }],
     ['a JSON array', json([])],

@@ -5,13 +5,14 @@ import { ProgressBar } from 'react-native-paper';
 
 import { getPOD, podBlockHtml } from '@/data/pod';
 import { PODFeed } from '@/data/pod_feed';
-import { useRealtimeDatabase } from '@/firebase/cloud';
-import type { DatabaseReference } from '@/firebase/types';
+import { startCloud } from '@/firebase/cloud';
+import type { DatabaseReference, RealtimeDatabase } from '@/firebase/types';
 import { useAppSettings } from '@/providers/settings_context';
 import { appGreen, AppTheme } from '@/utils/app_theme';
 import { CustomAppBar } from '@/widgets/app_bar';
 import { DayPicker } from '@/widgets/lazy_date_pickers';
 import { AppText } from '@/widgets/app_text';
+import { LoadFailure } from '@/widgets/load_failure';
 import { usePlatformServices } from '@/widgets/platform_services';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
@@ -27,10 +28,15 @@ const isWebAddress = (url: string | undefined): url is string =>
 export function PODScreen({
   podRef,
   title,
+  cloudFailed = false,
+  retryCloud,
 }: {
   /** Undefined until the cloud has started: the screen shows its progress bar meanwhile. */
   podRef: DatabaseReference | undefined;
   title: string;
+  /** The cloud's code could not be had, so there is no database to ask. */
+  cloudFailed?: boolean;
+  retryCloud?: () => void;
 }) {
   const settings = useAppSettings();
   const { launcher } = usePlatformServices();
@@ -48,7 +54,16 @@ export function PODScreen({
     feed.initPOD();
     return () => feed.close();
   }, [feed]);
-  const isLoading = !feed || feed.isLoading;
+  const failed = feed ? feed.failed : cloudFailed;
+  // Records, or the answer that there are none, end the progress bar.
+  const isLoading = !failed && (!feed || (feed.isLoading && !feed.answered));
+  const retry = () => {
+    if (!feed) return retryCloud?.();
+    // Fresh watches: the SDK asks the database again, and the wait starts over.
+    feed.close();
+    feed.initPOD();
+    setDrawn((count) => count + 1);
+  };
 
   const onLinkPress = useCallback(
     (href: string) => {
@@ -58,13 +73,15 @@ export function PODScreen({
     [launcher],
   );
 
-  const shownPod = isLoading ? undefined : getPOD(feed.pods, selectedDate);
+  const shownPod = isLoading || failed || !feed ? undefined : getPOD(feed.pods, selectedDate);
   const body = AppTheme.bodyTextStyle(settings);
 
   return (
     <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
       <CustomAppBar title={title} onDatePressed={() => setPickerOpen(true)} />
-      {isLoading ? (
+      {failed ? (
+        <LoadFailure what="the Product of the Day" onRetry={retry} testID="pod-failure" />
+      ) : isLoading ? (
         <ProgressBar
           indeterminate
           color={appGreen.primary}
@@ -121,9 +138,31 @@ export function PODScreen({
 
 /** The Product of the Day on the app's realtime database. */
 export default function PODPage({ title = 'Product of the Day' }: { title?: string }) {
-  const database = useRealtimeDatabase();
-  const podRef = useMemo(() => database?.ref('pod'), [database]);
-  return <PODScreen podRef={podRef} title={title} />;
+  const [cloud, setCloud] = useState<{ database?: RealtimeDatabase; failed: boolean }>({
+    failed: false,
+  });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let mounted = true;
+    void startCloud().then((database) => {
+      if (mounted) setCloud(database ? { database, failed: false } : { failed: true });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [attempt]);
+  const podRef = useMemo(() => cloud.database?.ref('pod'), [cloud.database]);
+  return (
+    <PODScreen
+      podRef={podRef}
+      title={title}
+      cloudFailed={cloud.failed}
+      retryCloud={() => {
+        setCloud({ failed: false });
+        setAttempt((n) => n + 1);
+      }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Episode } from '@/data/episode';
 import { EpisodesBloc } from '@/network/blocs/episodesbloc';
@@ -23,14 +23,18 @@ jest.setTimeout(30_000);
 describe('ReflectionDetailsPage', () => {
   let server: TestServer;
   let description: string;
+  let status: number;
   const episodeRequests = () => server.requests.filter((r) => r.url === '/v2/episodes/900001');
 
   beforeEach(async () => {
     jest.useRealTimers();
     description = 'The notes';
+    status = 200;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server = await startTestServer(() =>
-      json({ response: { episode: { episode_id: 900001, description } } }),
+      status === 200
+        ? json({ response: { episode: { episode_id: 900001, description } } })
+        : { status, contentType: 'application/json', body: '{"response":{"error":{}}}' },
     );
   });
   afterEach(async () => {
@@ -88,5 +92,28 @@ describe('ReflectionDetailsPage', () => {
     await open(undefined);
     await screen.findByText('The notes');
     await waitFor(() => expect(episodeRequests()).toHaveLength(1));
+  });
+
+  it.each<[string, Episode | undefined]>([
+    ['opened by its address', undefined],
+    ['opened from the list', selectedEpisode()],
+  ])('%s: says a failed fetch, asks again on "Try again"', async (_case, selected) => {
+    status = 503;
+    await open(selected);
+    await screen.findByText("Couldn't load this reflection");
+    expect(screen.queryByTestId('description-progress')).toBeNull();
+    status = 200;
+    fireEvent.press(screen.getByTestId('episode-failure-retry'));
+    await screen.findByText('The notes');
+    expect(screen.queryByTestId('episode-failure')).toBeNull();
+    expect(episodeRequests()).toHaveLength(2);
+  });
+
+  it('says an episode the podcast does not have is not available', async () => {
+    status = 404;
+    await open(undefined);
+    await screen.findByText("This reflection isn't available");
+    expect(screen.queryByTestId('description-progress')).toBeNull();
+    expect(screen.getByTestId('episode-unavailable-back')).toBeTruthy();
   });
 });

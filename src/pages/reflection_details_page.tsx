@@ -9,7 +9,9 @@ import { AppTheme, appGreen } from '@/utils/app_theme';
 import { parseEpisodeTitle } from '@/utils/episode_title';
 import { isHttpUrl, logRefusedAddress } from '@/utils/safe_url';
 import { AppText } from '@/widgets/app_text';
+import { LoadFailure } from '@/widgets/load_failure';
 import { Appbar } from '@/widgets/paper/appbar';
+import { Button } from '@/widgets/paper/button';
 import { PlayerWidget } from '@/widgets/lazy_player_widget';
 
 import { useBloc } from './reflections/bloc_context';
@@ -18,6 +20,10 @@ import { CachedImage } from './reflections/cached_image';
 const BAR = 56;
 const STRIP = 56;
 const onImage = '#FFFFFF';
+
+/** The answer for the route's episode: none yet, none to be had, or the podcast API's. */
+type Answer =
+  { kind: 'waiting' } | { kind: 'failed' } | { kind: 'answered'; response: EpisodeResponse };
 
 /**
  * The episode of the route: the selected episode when it is that one, else the fetched one
@@ -36,7 +42,8 @@ export default function ReflectionDetailsPage() {
   const router = useRouter();
   const { height } = useWindowDimensions();
   const bloc = useBloc();
-  const [response, setResponse] = useState<EpisodeResponse | undefined>(undefined);
+  const [answer, setAnswer] = useState<Answer>({ kind: 'waiting' });
+  const [attempt, setAttempt] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -47,15 +54,30 @@ export default function ReflectionDetailsPage() {
   const settingsVersion = settings.version;
   useEffect(() => {
     let open = true;
-    void bloc.fetchEpisodeResponse(id).then((answer) => {
-      if (open) setResponse(answer);
+    void bloc.fetchEpisodeResponse(id).then((response) => {
+      if (!open) return;
+      // A failure after an earlier answer keeps that answer's notes.
+      setAnswer((last) =>
+        response
+          ? { kind: 'answered', response }
+          : last.kind === 'answered'
+            ? last
+            : { kind: 'failed' },
+      );
     });
     return () => {
       open = false;
     };
-  }, [bloc, id, settingsVersion]);
+  }, [bloc, id, settingsVersion, attempt]);
 
-  const fetched = response?.response?.episode;
+  const retry = () => {
+    setAnswer({ kind: 'waiting' });
+    setAttempt((n) => n + 1);
+  };
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/ReflectionsPage'));
+  const fetched = answer.kind === 'answered' ? answer.response.response?.episode : undefined;
+  // The podcast API answered, and it has no such episode.
+  const missing = answer.kind === 'answered' && !fetched;
   const episode = shownEpisode(settings.selectedEpisode, id, fetched);
   // The shared episode keeps the notes after this page closes.
   if (episode && fetched && episode !== fetched && fetched.description !== undefined) {
@@ -73,6 +95,35 @@ export default function ReflectionDetailsPage() {
   useEffect(() => {
     if (playback !== undefined && !playable) logRefusedAddress('recording', playback);
   }, [playback, playable]);
+
+  const backButton = (
+    <Appbar.Action
+      icon="arrow_back"
+      color={onImage}
+      containerColor="transparent"
+      accessibilityLabel="Back"
+      onPress={goBack}
+      testID="back-button"
+    />
+  );
+
+  if (!episode && answer.kind !== 'waiting') {
+    // Nothing to show: no picture placeholder waiting for ever, just the line and a way on.
+    return (
+      <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
+        <View style={[styles.solidBar, { backgroundColor: AppTheme.getPrimaryColor(settings) }]}>
+          {backButton}
+        </View>
+        <View style={styles.message}>
+          {missing ? (
+            <Unavailable onBack={goBack} />
+          ) : (
+            <LoadFailure what="this reflection" onRetry={retry} testID="episode-failure" />
+          )}
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
@@ -113,14 +164,19 @@ export default function ReflectionDetailsPage() {
             {lines.prefix ?? ''}
           </AppText>
           <View style={styles.gap} />
-          {episode?.description === undefined ? (
+          {episode?.description !== undefined ? null : missing ? (
+            <Unavailable onBack={goBack} />
+          ) : answer.kind === 'failed' ? (
+            <LoadFailure what="this reflection" onRetry={retry} testID="episode-failure" />
+          ) : (
             <ProgressBar
               indeterminate
               color={appGreen.primary}
               accessibilityLabel="Loading the description"
               testID="description-progress"
             />
-          ) : (
+          )}
+          {episode?.description === undefined ? null : (
             <AppText
               style={[AppTheme.bodyTextStyle(settings), styles.justify]}
               testID="episode-description"
@@ -138,15 +194,32 @@ export default function ReflectionDetailsPage() {
             { backgroundColor: AppTheme.getPrimaryColor(settings), opacity: barOpacity },
           ]}
         />
-        <Appbar.Action
-          icon="arrow_back"
-          color={onImage}
-          containerColor="transparent"
-          accessibilityLabel="Back"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/ReflectionsPage'))}
-          testID="back-button"
-        />
+        {backButton}
       </View>
+    </View>
+  );
+}
+
+/** The podcast has no episode of this id: say so, and offer the way back to the list. */
+function Unavailable({ onBack }: { onBack: () => void }) {
+  const settings = useAppSettings();
+  return (
+    <View style={styles.unavailable} testID="episode-unavailable" role="alert">
+      <AppText style={[AppTheme.titleTextStyle(settings), styles.center]}>
+        This reflection isn&apos;t available
+      </AppText>
+      <AppText style={[AppTheme.bodyTextStyle(settings), styles.center]}>
+        It may have been taken down, or the link is wrong.
+      </AppText>
+      <Button
+        mode="contained"
+        onPress={onBack}
+        buttonColor={AppTheme.getButtonColor(settings)}
+        textColor={AppTheme.getOnButtonColor(settings)}
+        testID="episode-unavailable-back"
+      >
+        Go back
+      </Button>
     </View>
   );
 }
@@ -161,6 +234,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     justifyContent: 'center',
   },
+  solidBar: { height: BAR, justifyContent: 'center' },
+  message: { flex: 1, justifyContent: 'center' },
+  unavailable: { alignItems: 'center', padding: 24, gap: 12 },
   body: { paddingHorizontal: 16 },
   center: { textAlign: 'center' },
   justify: { textAlign: 'justify' },

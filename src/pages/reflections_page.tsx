@@ -7,7 +7,7 @@ import { MY_CATHOLIC_LIFE_CHANNEL_ID, USCCB_CHANNEL_ID } from '@/network/blocs/e
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { TitleAppBar } from '@/widgets/app_bar';
-import { AppText } from '@/widgets/app_text';
+import { AppText, useTextScale } from '@/widgets/app_text';
 
 import { useBloc } from './reflections/bloc_context';
 import { ChannelTab } from './reflections/channel_tab';
@@ -29,6 +29,9 @@ export default function ReflectionsPage({ title = 'Reflections' }: { title?: str
   const { width } = useWindowDimensions();
   const bloc = useBloc();
   const [index, setIndex] = useState(0);
+  // Enlarged labels no longer fit three equal shares of a narrow screen: each tab then
+  // takes its label's width and the bar scrolls, keeping the active tab in view.
+  const scrolling = (useTextScale() ?? 1) > 1;
   const [appended, setAppended] = useState(0);
   const [loader] = useState(
     () =>
@@ -60,6 +63,8 @@ export default function ReflectionsPage({ title = 'Reflections' }: { title?: str
           <TabBar
             {...props}
             style={{ backgroundColor: primary }}
+            scrollEnabled={scrolling}
+            tabStyle={scrolling ? styles.naturalTab : undefined}
             indicatorStyle={{ backgroundColor: onPrimary }}
             activeColor={onPrimary}
             inactiveColor={AppTheme.onPrimary}
@@ -80,9 +85,15 @@ export default function ReflectionsPage({ title = 'Reflections' }: { title?: str
         renderScene={({ route }) => {
           if (route.key === 'audio') return <EpisodesTab bloc={bloc} />;
           const channelId = route.key === 'mcl' ? MY_CATHOLIC_LIFE_CHANNEL_ID : USCCB_CHANNEL_ID;
-          const stream = route.key === 'mcl' ? bloc.myCatholicLifechannel : bloc.usccbChannel;
+          const mcl = route.key === 'mcl';
           return (
-            <ChannelTab channelId={channelId} stream={stream} loader={loader} appended={appended} />
+            <ChannelTab
+              channelId={channelId}
+              stream={mcl ? bloc.myCatholicLifechannel : bloc.usccbChannel}
+              refetch={() => (mcl ? bloc.initMyCatholicLifeChannel() : bloc.initUSCCBChannel())}
+              loader={loader}
+              appended={appended}
+            />
           );
         }}
       />
@@ -93,4 +104,5 @@ export default function ReflectionsPage({ title = 'Reflections' }: { title?: str
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  naturalTab: { width: 'auto', paddingHorizontal: 16 },
 });

@@ -3,7 +3,14 @@ import YoutubePlayer from 'react-native-youtube-iframe';
 
 import type { YouTubePlayerComponent, YouTubePlayerProps } from './youtube_player';
 
-function NativeYouTubePlayer({ videoId, width, height, settings, onReady }: YouTubePlayerProps) {
+function NativeYouTubePlayer({
+  videoId,
+  width,
+  height,
+  settings,
+  onReady,
+  onError,
+}: YouTubePlayerProps) {
   return (
     <YoutubePlayer
       videoId={videoId}
@@ -13,6 +20,7 @@ function NativeYouTubePlayer({ videoId, width, height, settings, onReady }: YouT
       mute={settings.mute}
       forceAndroidAutoplay={settings.autoPlay}
       onReady={onReady}
+      onError={onError}
       initialPlayerParams={{
         controls: !settings.hideControls,
         loop: settings.loop,

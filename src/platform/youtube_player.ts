@@ -26,6 +26,8 @@ export interface YouTubePlayerProps {
   settings: YouTubePlayerSettings;
   /** Called once, when the player reports that it is ready. */
   onReady: () => void;
+  /** The player reports that this video cannot be played (removed, private, not embeddable). */
+  onError?: (reason: string) => void;
 }
 
 export type YouTubePlayerComponent = ComponentType<YouTubePlayerProps>;

@@ -36,12 +36,14 @@ export function embedUrl(videoId: string, settings: YouTubePlayerSettings, pageO
   return `${origin}/embed/${encodeURIComponent(videoId)}?${embedParams(settings, pageOrigin)}`;
 }
 
-function YouTubeIframe({ videoId, width, height, settings, onReady }: YouTubePlayerProps) {
+function YouTubeIframe({ videoId, width, height, settings, onReady, onError }: YouTubePlayerProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const ready = useRef(onReady);
+  const failed = useRef(onError);
   useEffect(() => {
     ready.current = onReady;
-  }, [onReady]);
+    failed.current = onError;
+  }, [onReady, onError]);
   const src = embedUrl(videoId, settings, window.location.origin);
   const embedOrigin = new URL(src).origin;
 
@@ -57,10 +59,12 @@ function YouTubeIframe({ videoId, width, height, settings, onReady }: YouTubePla
           return;
         }
       }
-      if (!announced && (data as { event?: unknown } | null)?.event === 'onReady') {
+      const message = data as { event?: unknown; info?: unknown } | null;
+      if (!announced && message?.event === 'onReady') {
         announced = true;
         ready.current();
       }
+      if (message?.event === 'onError') failed.current?.(`player error ${String(message.info)}`);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -49,6 +49,19 @@ describe('ReplayStream', () => {
     expect(seen).toEqual(expected ? [expected] : []);
   });
 
+  it('keeps the last value through the errors after it', () => {
+    const stream = new ReplayStream<number>();
+    expect(stream.lastValue).toBeUndefined();
+    stream.addError('E');
+    expect(stream.lastValue).toBeUndefined();
+    stream.add(0);
+    stream.addError('E');
+    stream.addError('F');
+    expect(stream.lastValue).toBe(0);
+    stream.add(4);
+    expect(stream.lastValue).toBe(4);
+  });
+
   it('keeps delivering after an error and stops once a listener leaves', () => {
     const stream = new ReplayStream<number>();
     const seen: StreamEvent<number>[] = [];

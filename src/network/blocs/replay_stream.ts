@@ -9,13 +9,20 @@ export type StreamListener<T> = (event: StreamEvent<T>) => void;
  */
 export class ReplayStream<T> {
   private latest: StreamEvent<T> | undefined;
+  private value: { value: T } | undefined;
   private readonly listeners = new Set<StreamListener<T>>();
 
   get latestEvent(): StreamEvent<T> | undefined {
     return this.latest;
   }
 
+  /** The last value pushed, kept through any error after it: content a failure must not hide. */
+  get lastValue(): T | undefined {
+    return this.value?.value;
+  }
+
   add(value: T): void {
+    this.value = { value };
     this.push({ kind: 'value', value });
   }
 

@@ -12,16 +12,19 @@ import type { Channel } from '@/data/channel';
 import type { Video } from '@/data/video';
 import type { ReplayStream } from '@/network/blocs/replay_stream';
 import { appGreen } from '@/utils/app_theme';
+import { LoadFailure } from '@/widgets/load_failure';
 import { pushNamed } from '@/widgets/push_named';
 
 import { getTodaysVideo, type VideoLoader } from './reflections_logic';
 import { PlaceholderList } from './sheen';
-import { useStreamEvent } from './use_stream';
+import { useStreamContent } from './use_stream';
 import { TodaysVideoCard, VideoCard } from './video_cards';
 
 type Props = {
   channelId: string;
   stream: ReplayStream<Channel>;
+  /** Fetches the channel again into `stream`. */
+  refetch: () => Promise<void>;
   loader: VideoLoader;
   /** Bumped whenever the screen appended videos, so the list draws them. */
   appended: number;
@@ -32,11 +35,13 @@ const open = (video: Video) => {
 };
 
 /** A channel's videos: today's first and large, then every video in playlist order. */
-export function ChannelTab({ channelId, stream, loader, appended }: Props) {
-  const event = useStreamEvent(stream);
+export function ChannelTab({ channelId, stream, refetch, loader, appended }: Props) {
+  const { value: channel, failed, retry } = useStreamContent(stream, refetch);
   const [today] = useState(() => new Date());
-  if (event?.kind !== 'value') return <PlaceholderList />;
-  const channel = event.value;
+  if (failed) {
+    return <LoadFailure what="the videos" onRetry={retry} testID={`videos-failure-${channelId}`} />;
+  }
+  if (!channel) return <PlaceholderList />;
   const videos = channel.videos;
   if (!videos) {
     return (

@@ -6,7 +6,7 @@ import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { card_height } from '@/utils/const';
 import { parseEpisodeTitle } from '@/utils/episode_title';
-import { AppText } from '@/widgets/app_text';
+import { AppText, useTextScale } from '@/widgets/app_text';
 
 import { CachedImage } from './cached_image';
 import { episodeRelativeDate } from './reflections_logic';
@@ -15,10 +15,15 @@ type CardProps = { episode: Episode; now: Date; onPress: (episode: Episode) => v
 
 function useLines(episode: Episode, now: Date) {
   const parsed = parseEpisodeTitle(episode.title ?? '');
+  // Enlarged text wraps as far as it needs and the card grows; at the usual sizes the
+  // cards keep one height and long lines end in an ellipsis.
+  const large = (useTextScale() ?? 1) > 1;
   return {
     title: parsed.title,
     prefix: parsed.prefix ?? '',
     date: episodeRelativeDate(episode.published_at, now),
+    large,
+    clamp: (lines: number) => (large ? undefined : lines),
   };
 }
 
@@ -35,13 +40,17 @@ export function TodaysEpisodeCard({ episode, now, onPress }: CardProps) {
           position="top center"
           label={lines.title}
         />
-        <View style={styles.band}>
+        {/* Over the picture's lower edge; below it once enlarged lines would cover it. */}
+        <View style={lines.large ? styles.bandBelow : styles.band}>
           <View style={[styles.bandFill, { backgroundColor: AppTheme.getBkgColor(settings) }]} />
-          <AppText style={AppTheme.titleTextStyle(settings)} numberOfLines={2}>
+          <AppText style={AppTheme.titleTextStyle(settings)} numberOfLines={lines.clamp(2)}>
             {lines.title}
           </AppText>
-          <View style={styles.row}>
-            <AppText style={[AppTheme.bodyGreyTextStyle(settings), styles.grow]} numberOfLines={1}>
+          <View style={styles.wrapRow}>
+            <AppText
+              style={[AppTheme.bodyGreyTextStyle(settings), styles.grow]}
+              numberOfLines={lines.clamp(1)}
+            >
               {lines.prefix}
             </AppText>
             <AppText style={AppTheme.italicGreyTextStyle(settings)}>{lines.date}</AppText>
@@ -66,10 +75,10 @@ export function EpisodeCard({ episode, now, onPress }: CardProps) {
       >
         <CachedImage url={episode.image_url} style={styles.square} label={lines.title} />
         <View style={styles.lines}>
-          <AppText style={AppTheme.titleTextStyle(settings)} numberOfLines={2}>
+          <AppText style={AppTheme.titleTextStyle(settings)} numberOfLines={lines.clamp(2)}>
             {lines.title}
           </AppText>
-          <AppText style={AppTheme.bodyGreyTextStyle(settings)} numberOfLines={1}>
+          <AppText style={AppTheme.bodyGreyTextStyle(settings)} numberOfLines={lines.clamp(1)}>
             {lines.prefix}
           </AppText>
           <AppText style={AppTheme.italicGreyTextStyle(settings)}>{lines.date}</AppText>
@@ -90,9 +99,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
+  bandBelow: { paddingHorizontal: 8, paddingVertical: 4 },
   bandFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, marginRight: 8 },
-  square: { width: 100, height: 100 },
-  lines: { flex: 1, height: 100, justifyContent: 'space-evenly', paddingHorizontal: 8 },
+  // The date goes to a line of its own when it does not fit beside the prefix.
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  square: { width: 100, height: 100, alignSelf: 'flex-start' },
+  lines: {
+    flex: 1,
+    minHeight: 100,
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
 });

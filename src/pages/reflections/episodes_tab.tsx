@@ -4,19 +4,22 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { Episode } from '@/data/episode';
 import type { EpisodesBloc } from '@/network/blocs/episodesbloc';
 import { useAppSettings } from '@/providers/settings_context';
+import { LoadFailure } from '@/widgets/load_failure';
 import { pushNamed } from '@/widgets/push_named';
 
 import { EpisodeCard, TodaysEpisodeCard } from './episode_cards';
 import { PlaceholderList } from './sheen';
-import { useStreamEvent } from './use_stream';
+import { useStreamContent } from './use_stream';
 
 /** The podcast's episodes: today's first and large, then the rest. */
 export function EpisodesTab({ bloc }: { bloc: EpisodesBloc }) {
   const settings = useAppSettings();
-  const event = useStreamEvent(bloc.episodes);
+  const { value, failed, retry } = useStreamContent(bloc.episodes, () => bloc.initFetchEpisodes());
   const [now] = useState(() => new Date());
-  if (event?.kind !== 'value') return <PlaceholderList />;
-  const items = event.value.response?.items ?? [];
+  if (failed)
+    return <LoadFailure what="the reflections" onRetry={retry} testID="episodes-failure" />;
+  if (!value) return <PlaceholderList />;
+  const items = value.response?.items ?? [];
 
   const open = (episode: Episode) => {
     settings.setSelectedEpisode(episode);

@@ -42,19 +42,36 @@ describe('relative date', () => {
     [364 * D, '12 months'],
     [365 * D, 'about a year'],
     [2.5 * 365 * D, '3 years'],
-  ])('%d ms is "%s", either way', (ms, phrase) => {
+  ])('%d ms is "%s"', (ms, phrase) => {
     expect(distancePhrase(ms)).toBe(phrase);
-    const now = new Date(2026, 11, 20, 12);
-    expect(relativeText(new Date(now.getTime() - ms), now)).toBe(`${phrase} ago`);
-    expect(relativeText(new Date(now.getTime() + ms), now)).toBe(`${phrase} from now`);
   });
 
-  it('measures an episode to the start of the day after it', () => {
-    const now = new Date(2026, 11, 20, 15, 0);
-    expect(episodeRelativeDate(parseIsoDateTime('2026-12-20 06:00:00'), now)).toBe(
-      '9 hours from now',
-    );
-    expect(episodeRelativeDate(parseIsoDateTime('2026-12-19 23:00:00'), now)).toBe('15 hours ago');
+  const now = new Date(2026, 11, 20, 12, 0);
+  const before = (ms: number) => new Date(now.getTime() - ms);
+  it.each<[string, Date, string]>([
+    ['this very moment', now, 'a moment ago'],
+    ['minutes ago', before(10 * M), '10 minutes ago'],
+    ['hours ago', before(5 * H), '5 hours ago'],
+    ['days ago', before(3 * D), '3 days ago'],
+    ['a minute ahead', new Date(now.getTime() + M), 'Sun, Dec 20, 2026'],
+    ['a future time', new Date(2026, 11, 21, 11, 0), 'Mon, Dec 21, 2026'],
+    ['next year', new Date(2027, 0, 2, 8, 0), 'Sat, Jan 2, 2027'],
+  ])('reads %s as "%s"', (_case, time, text) => {
+    expect(relativeText(time, now)).toBe(text);
+  });
+
+  it.each<[string, string, string]>([
+    ['published the day before', '2026-12-19 23:00:00', '15 hours ago'],
+    ['published two days before', '2026-12-18 06:00:00', 'a day ago'],
+    // The day after has not begun: never "from now", the day it came out.
+    ['published today', '2026-12-20 06:00:00', 'Sun, Dec 20, 2026'],
+    ['dated tomorrow', '2026-12-21 00:05:00', 'Mon, Dec 21, 2026'],
+  ])('measures an episode %s to the start of the day after it', (_case, published, text) => {
+    const at = new Date(2026, 11, 20, 15, 0);
+    expect(episodeRelativeDate(parseIsoDateTime(published), at)).toBe(text);
+  });
+
+  it('gives no date for an episode without one', () => {
     expect(episodeRelativeDate(undefined, now)).toBe('');
   });
 });

@@ -5,6 +5,7 @@ import {
   MY_CATHOLIC_LIFE_PLAYLIST_ID,
   USCCB_CHANNEL_ID,
 } from '@/network/blocs/episodesbloc';
+import { dateAsDisplayString } from '@/utils/dates';
 import { calendarFields, dayOfMonth, type IsoDateTime } from '@/utils/iso_date_time';
 import { getUsccbDailyReflectionPlaylistId } from '@/utils/playlist_id';
 
@@ -28,17 +29,27 @@ export function distancePhrase(ms: number): string {
   return `${Math.round(y)} years`;
 }
 
-/** The distance between now and `time`, e.g. "3 hours ago" or "a moment from now". */
+/**
+ * How long ago `time` was, e.g. "3 hours ago". A time still to come (a clock set wrong, a
+ * feed dated ahead) is shown as its date: "in 23 hours" would be read as a mistake.
+ */
 export function relativeText(time: Date, now: Date): string {
   const e = now.getTime() - time.getTime();
-  return `${distancePhrase(Math.abs(e))} ${e < 0 ? 'from now' : 'ago'}`;
+  if (e < 0) return dateAsDisplayString(time);
+  return `${distancePhrase(e)} ago`;
 }
 
-/** The relative date of an episode card: measured to the start of the day after publication. */
+/**
+ * The relative date of an episode card: measured to the start of the day after publication.
+ * Until that day has begun, the publication's own date.
+ */
 export function episodeRelativeDate(published: IsoDateTime | undefined, now: Date): string {
   if (!published) return '';
   const { year, month, day } = calendarFields(published);
-  return relativeText(new Date(year, month - 1, day + 1), now);
+  const dayAfter = new Date(year, month - 1, day + 1);
+  if (dayAfter.getTime() > now.getTime())
+    return dateAsDisplayString(new Date(year, month - 1, day));
+  return relativeText(dayAfter, now);
 }
 
 /** Where today's video stands in a channel's list. */
