@@ -224,6 +224,59 @@ describe('the installable web app', () => {
   });
 });
 
+async function pickDay(page: Page, day: string, nextMonth = false) {
+  await page.getByTestId('date-button').click();
+  if (nextMonth) await page.getByTestId('react-native-paper-dates-next-month').click();
+  await page.getByTestId(`react-native-paper-dates-day-${day}`).click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+}
+
+describe('two tabs of the app', () => {
+  it('both show the cached days offline; with the first closed the second still saves', async () => {
+    const { context, page: first } = await openApp(world!, sampleMorning);
+    try {
+      const [sat, wednesday] = ['121926', '122326'].map(sampleDay);
+      const cached = first.waitForEvent('console', {
+        predicate: (message) => message.text() === 'Coming week cached',
+        timeout: 90_000,
+      });
+      await startHome(first, world!.web.url);
+      await cached;
+
+      // The second tab finds the store held by the first, and reads through it.
+      await context.setOffline(true);
+      const second = await context.newPage();
+      await startHome(second, world!.web.url);
+      expect(await dayNameLocator(second).textContent()).toBe(sat!.name);
+      await waitForTitles(second, sat!.titles);
+      await pickDay(second, '2026-11-23');
+      await second.waitForFunction(
+        (args) => document.querySelector(args.selector)?.textContent === args.name,
+        { name: wednesday!.name, selector: dayNameSelector },
+      );
+      await waitForTitles(second, wednesday!.titles);
+      await second.screenshot({ path: path.join(shots, 'second-tab-offline.png') });
+
+      // The first tab closes: the second takes the store over and saves a new day in it.
+      await first.close();
+      await context.setOffline(false);
+      await pickDay(second, '2027-0-5', true);
+      await second.getByTestId('day-date').getByText('Tue, Jan 5, 2027').waitFor();
+      await dayPage(second, 0).getByTestId('reading-title').first().waitFor({ timeout: 30_000 });
+      const saved = await dayPage(second, 0).getByTestId('reading-title').allTextContents();
+
+      await context.setOffline(true);
+      await second.reload();
+      await dayNameLocator(second).waitFor({ timeout: 60_000 });
+      await pickDay(second, '2027-0-5', true);
+      await second.getByTestId('day-date').getByText('Tue, Jan 5, 2027').waitFor();
+      await waitForTitles(second, saved);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 // Last: it stops the companion server.
 describe('the coming week', () => {
   it('after one start, each of the next seven days shows its readings with the server gone', async () => {
