@@ -242,6 +242,8 @@ describe('two tabs of the app', () => {
       });
       await startHome(first, world!.web.url);
       await cached;
+      // A tab opened offline needs the app's files from the installed worker.
+      expect(await workerActive(first)).toMatch(/\/sw\.js$/);
 
       // The second tab finds the store held by the first, and reads through it.
       await context.setOffline(true);

@@ -62,7 +62,50 @@ async function pickDay(page: Page, testDay: string) {
   await page.getByTestId('react-native-paper-dates-save').click();
 }
 
+/** The database paths the page asks to watch ("q") and to stop watching ("n"). */
+function watchFrames(page: Page): { action: string; path: string }[] {
+  const seen: { action: string; path: string }[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      try {
+        const frame = JSON.parse(String(payload)) as {
+          d?: { a?: string; b?: { p?: string } };
+        };
+        const action = frame.d?.a;
+        if ((action === 'q' || action === 'n') && frame.d?.b?.p) {
+          seen.push({ action, path: frame.d.b.p });
+        }
+      } catch {
+        // Not a frame of the protocol (a keep-alive or a part of a long one).
+      }
+    }),
+  );
+  return seen;
+}
+
 describe('Product of the Day in the browser', () => {
+  it('stops watching the products once the screen closes', async () => {
+    const { context, page } = await openApp(world!, sampleMorning);
+    try {
+      const frames = watchFrames(page);
+      await page.goto(`${world!.web.url}/PODPage`);
+      await block(page).getByText(sample('12-19').name, { exact: true }).waitFor({
+        timeout: 60_000,
+      });
+      expect(frames).toContainEqual({ action: 'q', path: '/pod' });
+      await page.getByTestId('up-button').click();
+      await page.getByTestId('day-page-0').waitFor({ timeout: 60_000 });
+      await page.waitForFunction(() => true);
+      const end = Date.now() + 15_000;
+      while (!frames.some((f) => f.action === 'n' && f.path === '/pod') && Date.now() < end) {
+        await page.waitForTimeout(100);
+      }
+      expect(frames).toContainEqual({ action: 'n', path: '/pod' });
+    } finally {
+      await context.close();
+    }
+  });
+
   it("shows today's product with its picture, link and the shop's logo", async () => {
     await withPOD(async (page) => {
       const today = sample('12-19');

@@ -42,6 +42,11 @@ describe('POD.fromDataSnapshot', () => {
     expect(POD.fromDataSnapshot({ key: '12-25', value })).toEqual(expected);
     expect(POD.fromDataSnapshot({ key: '12-25', val: () => value })).toEqual(expected);
   });
+
+  it('takes no child without a key: no day could be matched to it', () => {
+    expect(POD.fromDataSnapshot({ key: null, value: full })).toBeUndefined();
+    expect(POD.fromDataSnapshot({ key: null, val: () => full })).toBeUndefined();
+  });
 });
 
 describe('getPOD', () => {

@@ -3,6 +3,7 @@ import {
   type RealtimeDatabaseStandIn,
 } from '../../server/rtdb/stand_in';
 import { getRealtimeDatabase } from '@/firebase/realtime_database';
+import type { DatabaseReference } from '@/firebase/types';
 import { closeAllApps, openWriter, useStandInSettings, waitFor } from '../../test/firebase';
 
 import { getPOD } from './pod';
@@ -100,5 +101,29 @@ describe('PODFeed through the SDK', () => {
     expect(feed.failed).toBe(false);
     expect(redraws).toBe(1);
     feed.close();
+  });
+
+  it('takes nothing that arrives after it was closed, as a device can still deliver', async () => {
+    // On a device the SDK's events cross a bridge: one already on its way when the screen
+    // closes still arrives. The real reference, with its deliveries held until released.
+    const held: (() => void)[] = [];
+    const real = getRealtimeDatabase().ref('pod');
+    const bridged: DatabaseReference = {
+      key: real.key,
+      path: real.path,
+      child: (path) => real.child(path),
+      onValue: (listener) => real.onValue((s) => held.push(() => listener(s))),
+      onChildAdded: (listener) => real.onChildAdded((s) => held.push(() => listener(s))),
+      onChildChanged: (listener) => real.onChildChanged((s) => held.push(() => listener(s))),
+      onChildRemoved: (listener) => real.onChildRemoved((s) => held.push(() => listener(s))),
+    };
+    let redraws = 0;
+    const feed = new PODFeed(bridged, () => redraws++, 60_000);
+    feed.initPOD();
+    await waitFor(() => held.length > 300, 'the children on their way');
+    feed.close();
+    for (const deliver of held.splice(0)) deliver();
+    expect(feed.pods).toEqual([]);
+    expect(redraws).toBe(0);
   });
 });
