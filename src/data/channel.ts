@@ -1,4 +1,4 @@
-import { atPath, optional, requireObject } from './json_fields';
+import { atPath, optional, requireObject } from './fields';
 import type { Video } from './video';
 
 /** A YouTube channel with its snippet, statistics and content details, and its listed videos. */

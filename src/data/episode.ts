@@ -1,6 +1,6 @@
 import type { IsoDateTime } from '@/utils/iso_date_time';
 
-import { dateTime, optional, requireObject, type JsonObject } from './json_fields';
+import { dateTime, optional, requireObject, type Fields as JsonObject } from './fields';
 
 /** One podcast episode; shared by reference between the list, the store and its screen. */
 export class Episode {

@@ -1,25 +1,10 @@
 import { dateAsPODKeyString } from '@/utils/dates';
 
+import { field, isInteger, isObject, isString } from './fields';
+
 /** A database child as either SDK hands it over: a snapshot with `val()`, or our plain key/value pair. */
 export type PODNode =
   { key: string | null; val(): unknown } | { key: string | null; value: unknown };
-
-type Fields = Record<string, unknown>;
-
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// The database never stores null, but a hand-written child may carry one: treat it as missing.
-function field<T>(map: Fields, key: string, accept: (value: unknown) => value is T): T | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!accept(value)) throw new TypeError(`"${key}" has the wrong type`);
-  return value;
-}
-
-const isString = (value: unknown): value is string => typeof value === 'string';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
 
 /** One day's product, from a child of "pod" keyed by the day ("M-d"). */
 export class POD {

@@ -1,6 +1,6 @@
 import type { IsoDateTime } from '@/utils/iso_date_time';
 
-import { atPath, dateTime, JsonReadError, optional, requireObject } from './json_fields';
+import { atPath, dateTime, JsonReadError, optional, requireObject } from './fields';
 
 /** One playlist item: read from the "snippet" object of a YouTube playlistItem resource. */
 export class Video {

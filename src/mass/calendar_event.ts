@@ -1,3 +1,5 @@
+import { isObject } from '@/data/fields';
+
 /** The part of a Google Calendar v3 event time the app reads. */
 export interface EventDateTime {
   /** A timed event: an RFC 3339 date-time with offset. */
@@ -23,12 +25,8 @@ export type TimedEvent = CalendarEvent & {
   end: EventDateTime & { dateTime: string };
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function dateTimeOf(value: unknown): string | undefined {
-  if (!isRecord(value) || typeof value.dateTime !== 'string') return undefined;
+  if (!isObject(value) || typeof value.dateTime !== 'string') return undefined;
   return Number.isNaN(Date.parse(value.dateTime)) ? undefined : value.dateTime;
 }
 
@@ -37,7 +35,7 @@ function dateTimeOf(value: unknown): string | undefined {
  * An end without a date-time cannot be drawn or compared, so such an event is left out too.
  */
 export function asTimedEvent(item: unknown): TimedEvent | undefined {
-  if (!isRecord(item)) return undefined;
+  if (!isObject(item)) return undefined;
   const start = dateTimeOf(item.start);
   const end = dateTimeOf(item.end);
   if (start === undefined || end === undefined) return undefined;

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReadError, optional, requireObject } from '@/data/json_fields';
+import { isObject, JsonReadError, optional, requireObject } from '@/data/fields';
 import { Video } from '@/data/video';
 
 /** A proxy's failure: the status was not 200, and this is the message of its error object. */
@@ -11,8 +11,8 @@ export class ProxyError extends Error {
 
 function failIfNotOk(status: number, value: unknown): void {
   if (status === 200) return;
-  const error = isJsonObject(value) ? value.error : undefined;
-  const message = isJsonObject(error) ? error.message : undefined;
+  const error = isObject(value) ? value.error : undefined;
+  const message = isObject(error) ? error.message : undefined;
   if (typeof message !== 'string')
     throw new JsonReadError(`status ${status} without an error message`);
   throw new ProxyError(message);
