@@ -17,7 +17,7 @@ if (process.env.EXPO_OS === 'web') {
     import('./app/_layout'),
     ...(home ? [import('./app/index'), import('./app/HomePage')] : []),
   ]).then(startRouter);
-  void import('./src/pages/app_startup').then(({ prepareHome }) => prepareHome());
+  void import('./src/flows/app_startup').then(({ prepareHome }) => prepareHome());
 } else {
   startRouter();
 }

@@ -7,7 +7,7 @@ import { printDebug } from '@/utils/print_debug';
 import { AppText, TextScaleProvider } from '@/widgets/app_text';
 import { RadialBackground } from '@/widgets/radial_background';
 
-import { ensureStartup, prepareHome } from './app_startup';
+import { ensureStartup, prepareHome } from '@/flows/app_startup';
 
 const { inner, outer, brand } = AppTheme.splash;
 

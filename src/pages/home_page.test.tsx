@@ -17,7 +17,7 @@ import { getSharedText } from '@/utils/share_text';
 
 import { recordingServices, renderScreens } from '../../test/render';
 import { HomeScreen } from './home/home_screen';
-import { getDate } from './home_logic';
+import { getDate } from '@/flows/home_logic';
 
 // No device player here; the audio node never answers, so no player is made.
 jest.mock('expo-audio', () => ({}));

@@ -4,11 +4,11 @@ import { useRealtimeDatabase } from '@/firebase/cloud';
 import { whenIdle } from '@/utils/when_idle';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
-import { startAfterHome } from './after_home';
-import { afterFirstLoads } from './first_loads';
+import { startAfterHome } from '@/flows/after_home';
+import { afterFirstLoads } from '@/flows/first_loads';
 import { HomeScreen } from './home/home_screen';
-import { loadHomeDay, readyHomeDays, watchRefreshedDays } from './home_days';
-import { TABS } from './home_logic';
+import { loadHomeDay, readyHomeDays, watchRefreshedDays } from '@/flows/home_days';
+import { TABS } from '@/flows/home_logic';
 
 /** The home screen on the app's readings store and realtime database. */
 export default function HomePage() {

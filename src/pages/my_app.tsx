@@ -7,7 +7,7 @@ import { AppThemeProvider } from '@/widgets/app_theme_provider';
 import { FrameStack } from '@/widgets/frame_stack';
 import { frameSnackKey, SnackBarHost } from '@/widgets/snack_bar';
 
-import { ensureStartup } from './app_startup';
+import { ensureStartup } from '@/flows/app_startup';
 import { SplashView } from './check_page';
 
 /** A screen opened by its address (bookmark, deep link) waits for the startup sequence. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Audio } from '@/data/audio';
 import type { DatabaseReference } from '@/firebase/types';
 
-import { audioPathOf } from '../home_logic';
+import { audioPathOf } from '@/flows/home_logic';
 
 /**
  * The recording of a day as its "audio"/year/day node holds it now. Undefined before the

@@ -11,7 +11,7 @@ import { AppTheme } from '@/utils/app_theme';
 import { scaledFontSize } from '@/widgets/app_text';
 
 import { renderScreens } from '../../../test/render';
-import { getDate } from '../home_logic';
+import { getDate } from '@/flows/home_logic';
 import { HomeScreen } from './home_screen';
 
 jest.mock('expo-audio', () => ({}));

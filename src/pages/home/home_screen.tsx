@@ -31,7 +31,7 @@ import {
   showsToday,
   TABS,
   type LoadedDay,
-} from '../home_logic';
+} from '@/flows/home_logic';
 
 export interface HomeScreenProps {
   /** One day's readings, or undefined when the day cannot be had. */

@@ -8,7 +8,7 @@ import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
-import { getIcon } from '../home_logic';
+import { getIcon } from '@/flows/home_logic';
 
 /** One reading as a collapsed row that opens onto its text. */
 export function ReadingCard({

@@ -8,7 +8,7 @@ import { dateAsTimeAMPM } from '@/utils/dates';
 import { TimePicker } from '@/widgets/lazy_date_pickers';
 import { List } from '@/widgets/paper/list';
 
-import { changeReminder, readReminderSetting, type ReminderSetting } from '../daily_reminder';
+import { changeReminder, readReminderSetting, type ReminderSetting } from '@/flows/daily_reminder';
 
 const WEB_NOTE = 'Reminders are available in the phone app';
 const DENIED_NOTE = 'Notifications are turned off for this app in the phone settings';
