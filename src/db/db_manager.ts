@@ -1,43 +1,13 @@
 import { Reading, Readings } from '@/data/readings';
 import { Network } from '@/network/network';
-import { DEBUG } from '@/utils/const';
 import { printDebug } from '@/utils/print_debug';
 
-import { openWithVersion } from './open_helper';
+import { ReadingsStore, type ReadingsStoreOptions, type StoredDay } from './readings_store';
 import type { SqlDatabase } from './sql';
-import { openStoreFile, storeDirectory } from './store_files';
 
-export interface DbManagerOptions {
-  /** Opens (creating when absent) the SQLite file at path. Default: expo-sqlite. */
-  open?: (path: string) => Promise<SqlDatabase>;
-  /** Default: the app's documents directory (on web, expo-sqlite's own place). */
-  documentsDirectory?: () => Promise<string>;
+export interface DbManagerOptions extends ReadingsStoreOptions {
   network?: Network;
 }
-
-const DB_FILE_NAME = 'vesk.db';
-const CREATE_TABLE =
-  'CREATE TABLE readings(id INTEGER PRIMARY KEY, date TEXT, page_title TEXT, title TEXT, content TEXT, reference TEXT )';
-const DROP_TABLE = 'DROP TABLE readings';
-// Version 2: what belongs to the day rather than to one reading, once per day. `stale` marks a
-// day cached before this table existed: it is fetched again quietly when next read.
-const CREATE_DAYS =
-  'CREATE TABLE IF NOT EXISTS days(date TEXT PRIMARY KEY, celebration TEXT, optional TEXT, source TEXT, stale INTEGER NOT NULL DEFAULT 0)';
-const MARK_CACHED_DAYS_STALE =
-  'INSERT OR IGNORE INTO days(date, stale) SELECT DISTINCT date, 1 FROM readings WHERE date IS NOT NULL';
-const SAVE_DAY =
-  'INSERT OR REPLACE INTO days(date, celebration, optional, source, stale) VALUES (?, ?, ?, ?, ?)';
-const DAY_COLUMNS =
-  'r.id, r.page_title, r.title, r.content, r.reference, d.celebration, d.optional, d.source, d.stale';
-// The rows of a day in insertion order (the row id), each with its day's own columns.
-const SELECT_DAY = `SELECT ${DAY_COLUMNS} FROM readings r LEFT JOIN days d ON d.date = r.date WHERE r.date = ? ORDER BY r.id`;
-// Without the day's columns: for a file whose days table we cannot read (written by a newer app).
-const SELECT_DAY_READINGS =
-  'SELECT id, page_title, title, content, reference FROM readings WHERE date = ?';
-// Several days at once, each day's rows in insertion order as SELECT_DAY gives them.
-const selectDays = (count: number) =>
-  `SELECT r.date, ${DAY_COLUMNS} FROM readings r LEFT JOIN days d ON d.date = r.date WHERE r.date IN (${Array(count).fill('?').join(', ')}) ORDER BY r.id`;
-const DELETE_DAY = 'DELETE FROM readings WHERE date = ?';
 
 interface DayLoad {
   /** The day is in the store now. */
@@ -71,19 +41,16 @@ function tell(
 }
 
 /**
- * The local cache of daily readings. Failures end as false or undefined, never as an
- * exception into the caller; a day is stored whole or not at all.
+ * The days' readings for the screens: from the store, else downloaded and saved in it (one
+ * download per day at a time). Failures end as false or undefined, never as an exception
+ * into the caller.
  */
 export class DbManager {
   private static _dbManager: DbManager | undefined;
 
-  readonly tableName = 'readings';
-  readonly dbVersion = 2;
-  database: SqlDatabase | undefined;
+  /** The file and its rows; this class downloads the days that are not in it. */
+  readonly store: ReadingsStore;
   readonly network: Network;
-  private readonly openFile: (path: string) => Promise<SqlDatabase>;
-  private readonly documentsDirectory: () => Promise<string>;
-  private opening: Promise<SqlDatabase | undefined> | undefined;
   private readonly loads = new Map<string, Promise<DayLoad>>();
   /** Days a `getCachedDays` read is on its way for: whether each is cached, undefined if unread. */
   private readonly daysBeingRead = new Map<string, Promise<boolean | undefined>>();
@@ -92,9 +59,21 @@ export class DbManager {
   private readonly refreshListeners = new Set<(date: string, readings: Readings) => void>();
 
   constructor(options: DbManagerOptions = {}) {
-    this.openFile = options.open ?? openStoreFile;
-    this.documentsDirectory = options.documentsDirectory ?? storeDirectory;
+    this.store = new ReadingsStore(options);
     this.network = options.network ?? new Network();
+  }
+
+  get tableName(): string {
+    return this.store.tableName;
+  }
+
+  get dbVersion(): number {
+    return this.store.dbVersion;
+  }
+
+  /** The open file, once opened. */
+  get database(): SqlDatabase | undefined {
+    return this.store.database;
   }
 
   static getInstance(): DbManager {
@@ -104,66 +83,18 @@ export class DbManager {
 
   /** Opens the store; undefined when it cannot be opened (e.g. another browser tab holds it). */
   init(): Promise<SqlDatabase | undefined> {
-    // Overlapping calls share one open; after a failure the next call tries again.
-    this.opening ??= this.open().then((db) => {
-      if (!db) this.opening = undefined;
-      return db;
-    });
-    return this.opening;
+    return this.store.init();
   }
 
-  private async open(): Promise<SqlDatabase | undefined> {
-    try {
-      const path = this.join(await this.documentsDirectory(), DB_FILE_NAME);
-      const db = await openWithVersion(await this.openFile(path), {
-        version: this.dbVersion,
-        onCreate: async (tx) => {
-          await this.creatCelebrationTable(tx);
-          await tx.execute(CREATE_DAYS);
-        },
-        onUpgrade: async (tx, oldVersion, newVersion) => {
-          printDebug('onUpgrade Old Db version: ' + oldVersion);
-          printDebug('onUpgrade New Db version: ' + newVersion);
-          // A file without a version mark holds a table of unknown shape: start it afresh.
-          if (oldVersion < 1) {
-            await this.dropCelebrationTable(tx);
-            await this.creatCelebrationTable(tx);
-          }
-          // Version 1 rows stay as they are; their days only learn their celebration later.
-          await tx.execute(CREATE_DAYS);
-          await tx.execute(MARK_CACHED_DAYS_STALE);
-        },
-        onDowngrade: async (tx, oldVersion, newVersion) => {
-          printDebug('onDowngrade Old Db version: ' + oldVersion);
-          printDebug('onDowngrade New Db version: ' + newVersion);
-          // Nothing of a newer app's file is changed; only a missing days table is added.
-          await tx.execute(CREATE_DAYS);
-        },
-        onOpen: (opened) => {
-          // Debug builds only: a read on the one connection, which the first reads wait behind.
-          // Not awaited: the open does not wait for this line.
-          if (!DEBUG) return;
-          opened.getVersion().then(
-            (version) => printDebug('Db version: ' + version),
-            (error) => printDebug(error),
-          );
-        },
-      });
-      this.database = db;
-      return db;
-    } catch (error) {
-      printDebug(error);
-      return undefined;
-    }
+  /** The stored day, its quiet refresh started when it was cached before its celebration. */
+  private async readDay(date: string): Promise<Readings | undefined> {
+    const stored = await this.store.readDay(date);
+    return stored && this.fresh(date, stored);
   }
 
-  join(directory: string, fileName: string): string {
-    return directory + '/' + fileName;
-  }
-
-  /** The open store, opening it first when it is closed (e.g. another tab held it before). */
-  private async openDatabase(): Promise<SqlDatabase | undefined> {
-    return this.database ?? (await this.init());
+  private fresh(date: string, stored: StoredDay): Readings {
+    if (stored.stale) this.refreshQuietly(date);
+    return stored.readings;
   }
 
   /**
@@ -171,16 +102,15 @@ export class DbManager {
    * that could be downloaded but not kept, because the store cannot be opened, is still given.
    */
   async getReadings(date: string): Promise<Readings | undefined> {
-    const db = await this.openDatabase();
     // A cached day costs one prepared SELECT: nothing is asked twice.
-    const cached = db && (await this.readDay(db, date));
+    const cached = await this.readDay(date);
     if (cached) {
       printDebug('Data already present of year: ' + date);
       return cached;
     }
     const load = await this.loadDay(date);
     if (!load.cached) return load.uncached;
-    return this.database && this.readDay(this.database, date);
+    return this.database && this.readDay(date);
   }
 
   /**
@@ -223,46 +153,9 @@ export class DbManager {
   private async readCachedDays(
     dates: readonly string[],
   ): Promise<Map<string, Readings> | undefined> {
-    const days = new Map<string, Readings>();
-    if (dates.length === 0) return days;
-    const db = await this.openDatabase();
-    if (!db) return undefined;
-    try {
-      const rows = await db.rawQuery(selectDays(dates.length), dates);
-      const byDate = new Map<string, Record<string, unknown>[]>();
-      for (const row of rows) {
-        const date = String(row.date);
-        byDate.set(date, [...(byDate.get(date) ?? []), row]);
-      }
-      for (const [date, dayRows] of byDate) {
-        days.set(date, Readings.fromMaps(dayRows));
-        if (dayRows[0]?.stale === 1) this.refreshQuietly(date);
-      }
-    } catch (error) {
-      printDebug(error);
-      return undefined;
-    }
-    return days;
-  }
-
-  /** The stored rows of the day; undefined when there are none or they cannot be read. */
-  private async readDay(db: SqlDatabase, date: string): Promise<Readings | undefined> {
-    let rows;
-    try {
-      rows = await db.rawQuery(SELECT_DAY, [date]);
-    } catch (error) {
-      printDebug(error);
-      // The readings without their day's columns rather than no readings at all.
-      try {
-        rows = await db.rawQuery(SELECT_DAY_READINGS, [date]);
-      } catch (plainError) {
-        printDebug(plainError);
-        return undefined;
-      }
-    }
-    if (rows.length === 0) return undefined;
-    if (rows[0]?.stale === 1) this.refreshQuietly(date);
-    return Readings.fromMaps(rows);
+    const stored = await this.store.readDays(dates);
+    if (!stored) return undefined;
+    return new Map([...stored].map(([date, day]) => [date, this.fresh(date, day)]));
   }
 
   /**
@@ -275,7 +168,7 @@ export class DbManager {
     const refresh = (async () => {
       const readings = readableDay(await this.getLiturgicalDataViaNetwork(date));
       if (!readings || !(await this.saveLiturgy(date, readings))) return false;
-      const saved = this.database && (await this.readDay(this.database, date));
+      const saved = this.database && (await this.store.readDay(date))?.readings;
       if (saved) for (const listener of this.refreshListeners) tell(listener, date, saved);
       return true;
     })().catch((error: unknown) => {
@@ -319,7 +212,7 @@ export class DbManager {
 
   private async downloadDay(date: string, lookFirst: boolean): Promise<DayLoad> {
     try {
-      const db = await this.openDatabase();
+      const db = await this.store.openDatabase();
       if (lookFirst && (await this.isDayCached(date))) {
         printDebug('Data already present of year: ' + date);
         return { cached: true };
@@ -355,42 +248,9 @@ export class DbManager {
     }
   }
 
-  /**
-   * Replaces the day's rows whole in one transaction: whatever the day held before goes, so a
-   * day saved twice is never stored twice. Within the answer a later reading with the same
-   * title overwrites the earlier row; readings without a title are each their own row. On any
-   * failure the day stays as it was and false is given.
-   */
-  async saveLiturgy(date: string, readings: Readings): Promise<boolean> {
-    const db = this.database;
-    if (!db) {
-      printDebug('Database not open');
-      return false;
-    }
-    try {
-      await db.transaction(async (tx) => {
-        await tx.execute(DELETE_DAY, [date]);
-        const day = readings.toDayRow(date);
-        await tx.execute(SAVE_DAY, [
-          day.date,
-          day.celebration,
-          day.optional,
-          day.source,
-          day.stale,
-        ]);
-        for (const reading of readings.readings) {
-          if (await this.isContentDataPresent(date, reading.title, tx)) {
-            await this.update(readings, date, reading, tx);
-          } else {
-            await this.insert(readings, date, reading, tx);
-          }
-        }
-      });
-      return true;
-    } catch (error) {
-      printDebug(error);
-      return false;
-    }
+  /** Replaces the day's rows whole; false, with the day as it was, on any failure. */
+  saveLiturgy(date: string, readings: Readings): Promise<boolean> {
+    return this.store.saveLiturgy(date, readings);
   }
 
   /** Whether the day is cached: the answer of a read of it on its way, else a look now. */
@@ -400,69 +260,22 @@ export class DbManager {
   }
 
   /** At least one row of that date; false also when the store cannot be read. */
-  async isDataPresent(date: string): Promise<boolean> {
-    const db = this.database;
-    if (!db) return false;
-    try {
-      const rows = await db.query(this.tableName, {
-        selection: 'date  = ? ',
-        selectionArgs: [date],
-      });
-      return rows.length > 0;
-    } catch (error) {
-      printDebug(error);
-      return false;
-    }
+  isDataPresent(date: string): Promise<boolean> {
+    return this.store.isDataPresent(date);
   }
 
-  /** Rejects on a failed query: it runs inside the day's transaction, which must then roll back. */
-  async isContentDataPresent(
-    date: string,
-    title: string | undefined,
-    db: SqlDatabase | undefined = this.database,
-  ): Promise<boolean> {
-    if (!db) return false;
-    const rows = await db.query(this.tableName, {
-      selection: 'date  = ? AND title = ?',
-      selectionArgs: [date, title ?? null],
-    });
-    return rows.length > 0;
+  /** Rejects on a failed query. */
+  isContentDataPresent(date: string, title: string | undefined, db?: SqlDatabase) {
+    return this.store.isContentDataPresent(date, title, db);
   }
 
   /** Rejects when the row cannot be written (or the store is not open). */
-  async insert(
-    readings: Readings,
-    date: string,
-    reading: Reading,
-    db: SqlDatabase | undefined = this.database,
-  ): Promise<Readings> {
-    if (!db) throw new Error('Database not open');
-    const id = await db.insert(this.tableName, readings.toMap(reading, date));
-    readings.id = id;
-    console.log('Row saved: ' + id);
-    return readings;
+  insert(readings: Readings, date: string, reading: Reading, db?: SqlDatabase) {
+    return this.store.insert(readings, date, reading, db);
   }
 
   /** Rejects when the rows cannot be written (or the store is not open). */
-  async update(
-    readings: Readings,
-    date: string,
-    reading: Reading,
-    db: SqlDatabase | undefined = this.database,
-  ): Promise<number> {
-    if (!db) throw new Error('Database not open');
-    return db.update(this.tableName, readings.toMap(reading, date), 'date = ? AND title = ? ', [
-      date,
-      reading.title ?? null,
-    ]);
-  }
-
-  async creatCelebrationTable(db: SqlDatabase): Promise<void> {
-    printDebug('onCreate Called');
-    await db.execute(CREATE_TABLE);
-  }
-
-  async dropCelebrationTable(db: SqlDatabase): Promise<void> {
-    await db.execute(DROP_TABLE);
+  update(readings: Readings, date: string, reading: Reading, db?: SqlDatabase) {
+    return this.store.update(readings, date, reading, db);
   }
 }
