@@ -48,7 +48,7 @@ describe('with the local stack', () => {
       await dayNameLocator(page).getByText(dayName, { exact: true }).waitFor({
         timeout: 60_000,
       });
-      // The first tab holds the store; the second cannot open it, but still shows the day.
+      // The first tab holds the store; the second reads it through the first.
       const second = await context.newPage();
       const asked: string[] = [];
       second.on('request', (r) => {
@@ -60,8 +60,8 @@ describe('with the local stack', () => {
       });
       await second.getByTestId('day-page-0').getByTestId('reading-title').first().waitFor();
       expect(await second.getByTestId('no-data').count()).toBe(0);
-      // It could not read the day from the store, so it came from the server.
-      expect(asked.some((url) => url.includes('readings=121926'))).toBe(true);
+      // The day came from the store the first tab saved it in, not from the server again.
+      expect(asked.filter((url) => url.includes('readings=121926'))).toEqual([]);
       await second.screenshot({ path: path.join(shots, 'second-tab.png') });
     } finally {
       await context.close();
