@@ -1,7 +1,7 @@
 // The companion server's side of the online-Mass calendar: it alone holds the service
 // account's key, signs in with the JWT bearer grant and asks for one day's events.
 import { cleartextProblem, InFlightLimit, isJsonType, readCapped } from '../upstream';
-import { ServiceAccountSignIn, SignInError, type ServiceAccountCredentials } from './sign_in';
+import { ServiceAccountSignIn, type ServiceAccountCredentials } from './sign_in';
 
 export { eventsScope, SignInError, type ServiceAccountCredentials } from './sign_in';
 export const googleCalendarApi = 'https://www.googleapis.com/calendar/v3';
