@@ -143,8 +143,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const limit = options.proxyRateLimit ?? proxyRateLimitFromEnv();
-  // Opted into by the proxies' routes only.
-  await app.register(rateLimit, { global: false });
+  // Opted into by the proxies' routes only. A flood is mostly refusals: one error made once
+  // (no stack captured per refusal), answered by the error handler below.
+  const tooMany = Object.assign(new Error(STATUS_CODES[429]), { statusCode: 429 });
+  await app.register(rateLimit, { global: false, errorResponseBuilder: () => tooMany });
   const proxyRoute = limit
     ? { config: { rateLimit: { max: limit.max, timeWindow: limit.timeWindowMs } } }
     : {};

@@ -93,13 +93,22 @@ function makeClient(options: MassesOptions): CalendarClient | undefined {
   });
 }
 
+// Building a DateTimeFormat costs tens of microseconds: each name is tried once (up to a bound,
+// so a flood of made-up names cannot grow the memo).
+const zoneNames = new Map<string, boolean>();
+
 function isTimeZone(name: string): boolean {
+  const known = zoneNames.get(name);
+  if (known !== undefined) return known;
+  let valid: boolean;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
+    valid = true;
   } catch {
-    return false;
+    valid = false;
   }
+  if (zoneNames.size < 2000) zoneNames.set(name, valid);
+  return valid;
 }
 
 /** The day's query, or the reason it is refused. */
