@@ -32,14 +32,17 @@ export class QueueFullError extends Error {
   }
 }
 
-/** At most `max` tasks at once; the others wait their turn (up to `maxWaiting` of them). */
+/**
+ * At most `max` tasks at once; the others wait their turn, up to `maxWaiting` of them (by
+ * default 32 for each place): past that a wait would outlast any client, so it is refused.
+ */
 export class InFlightLimit {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
 
   constructor(
     readonly max: number,
-    readonly maxWaiting = 10_000,
+    readonly maxWaiting = max * 32,
   ) {}
 
   get active(): number {

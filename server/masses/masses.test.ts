@@ -181,12 +181,14 @@ describe('the online-Mass calendar through the companion server', () => {
     return app;
   }
 
+  const origins = new WeakMap<FastifyInstance, Promise<string>>();
+
   /** A GET over real HTTP. */
   async function get(app: FastifyInstance, pathAndQuery: string) {
-    const address = app.server.address() as AddressInfo | null;
-    const origin = address
-      ? `http://127.0.0.1:${address.port}`
-      : await app.listen({ port: 0, host: '127.0.0.1' });
+    // Listened on once, however many requests start together.
+    let listening = origins.get(app);
+    if (!listening) origins.set(app, (listening = app.listen({ port: 0, host: '127.0.0.1' })));
+    const origin = await listening;
     const response = await fetch(`${origin}${pathAndQuery}`);
     const rawPayload = Buffer.from(await response.arrayBuffer());
     const body = rawPayload.toString('utf8');

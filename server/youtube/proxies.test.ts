@@ -241,6 +241,23 @@ describe('YouTube proxies shielding the upstream', () => {
     expect(upstream.mostOpen).toBe(2);
   });
 
+  it('answers 503 JSON at once when the line of waiting requests is full', async () => {
+    answer = () => 'hold';
+    const inFlight = new InFlightLimit(1, 1);
+    const get = await proxyWith({ inFlight });
+    const first = get('/vesk/channels.php?id=UC1');
+    const second = get('/vesk/channels.php?id=UC2');
+    await until(() => inFlight.queued === 1 && upstream.held.length === 1);
+    const third = await get('/vesk/channels.php?id=UC3');
+    expect(third.status).toBe(503);
+    expect(JSON.parse(third.text).error.message).toMatch(/busy/);
+    upstream.held.shift()!.res.writeHead(200).end('{"items":[{}]}');
+    await until(() => upstream.held.length === 1);
+    upstream.held.shift()!.res.writeHead(200).end('{"items":[{}]}');
+    expect([(await first).status, (await second).status]).toEqual([200, 200]);
+    expect(upstream.seen).toHaveLength(2);
+  });
+
   it('refuses an answer over its cap, keeps nothing of it, and passes the next good one', async () => {
     const big = JSON.stringify({ items: [{ id: 'UC1', pad: 'x'.repeat(300_000) }] });
     answer = () => ({ status: 200, body: big });
