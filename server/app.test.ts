@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type DayAnswer, type RunningServer } from './app';
+import { ByteLru } from './byte_lru';
 
 const jsonType = 'application/json; charset=utf-8';
 
@@ -334,5 +336,123 @@ describe('companion server with its own data folder and a day resolver', () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining(logged));
     // The server goes on serving after a broken day.
     expect((await get('010127')).status).toBe(200);
+  });
+});
+
+describe('companion server limits and the parser errors', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await startServer({
+      port: 0,
+      proxyRateLimit: { max: 3, timeWindowMs: 60_000 },
+      masses: {},
+      // No key: the YouTube proxies answer samples, and nothing leaves the machine.
+      youtube: { apiUrl: 'https://unused.invalid', cacheMs: 1000, timeoutMs: 1000, pageSize: 3 },
+    });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['the calendar', '/vesk/masses.php?timeMin=x'],
+    ['the page proxy', '/vesk/page.php?url=https%3A%2F%2Fexample.org%2F'],
+    ['the channels proxy', '/vesk/channels.php?id=UCabc'],
+    ['the playlist proxy', '/vesk/playlistItems.php?playlistId=PLabc'],
+  ])(
+    'answers the fourth request a minute to %s with 429 JSON and Retry-After',
+    async (_name, rawPath) => {
+      for (let i = 0; i < 3; i++) expect((await rawGet(server.url, rawPath)).status).not.toBe(429);
+      const res = await rawGet(server.url, rawPath);
+      expect(res.status).toBe(429);
+      expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+      expect(res.headers['content-type']).toBe(jsonType);
+      expect(res.headers['access-control-allow-origin']).toBe('*');
+      expect(JSON.parse(res.body)).toEqual({ error: 'Too Many Requests' });
+    },
+  );
+
+  it('never limits the readings, which a whole parish may ask from one address', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () => rawGet(server.url, '/vesk/index.php?readings=122026')),
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(40).fill(200));
+    expect(answers[0]!.headers['x-ratelimit-limit']).toBeUndefined();
+  });
+
+  /** Raw bytes on a socket, for requests the HTTP parser itself refuses. */
+  const rawRequest = (bytes: string) =>
+    new Promise<{ status: number; headers: Record<string, string>; body: string }>(
+      (resolve, reject) => {
+        const { hostname, port } = new URL(server.url);
+        const socket = net.connect(Number(port), hostname, () => socket.end(bytes));
+        let text = '';
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (text += chunk));
+        socket.on('error', reject);
+        socket.on('close', () => {
+          const [head = '', body = ''] = text.split('\r\n\r\n');
+          const [statusLine = '', ...lines] = head.split('\r\n');
+          const headers = Object.fromEntries(
+            lines.map((line) => {
+              const at = line.indexOf(':');
+              return [line.slice(0, at).toLowerCase(), line.slice(at + 1).trim()];
+            }),
+          );
+          resolve({ status: Number(statusLine.split(' ')[1]), headers, body });
+        });
+      },
+    );
+
+  it.each([
+    [
+      'a header over the size limit',
+      `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request line that is not HTTP', 'HELLO <script>\r\n\r\n', 400],
+    ['a broken header line', 'GET /health HTTP/1.1\r\nHost x\r\n\r\n', 400],
+  ])('answers %s with our JSON error and headers', async (_name, bytes, status) => {
+    const res = await rawRequest(bytes);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toBe(jsonType);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(Number(res.headers['content-length'])).toBe(Buffer.byteLength(res.body));
+    expect(JSON.parse(res.body)).toEqual({ error: expect.any(String) });
+    expect(res.body).not.toContain('script');
+  });
+});
+
+describe('companion server keeping the bytes of day documents', () => {
+  let server: RunningServer;
+  let dataDir: string;
+  const cache = new ByteLru<Buffer | null>(1024 * 1024);
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'days-'));
+    writeFileSync(path.join(dataDir, '020127.json'), JSON.stringify(day(1, 'First edition')));
+    server = await startServer({ port: 0, dataDir, answerCache: cache });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const title = async () =>
+    ((await (await fetch(`${server.url}/vesk/index.php?readings=020127`)).json()) as DayAnswer)
+      .page_title;
+
+  it('serves a document from the shared cache, and a rewritten one anew', async () => {
+    expect(await title()).toBe('First edition<br/> Lectionary: 1');
+    expect(await title()).toBe('First edition<br/> Lectionary: 1');
+    expect(cache.size).toBeGreaterThan(0);
+    writeFileSync(path.join(dataDir, '020127.json'), JSON.stringify(day(1, 'Second edition')));
+    let seen = '';
+    // The folder is watched: the change shows within moments, not at once.
+    for (const end = Date.now() + 3000; Date.now() < end && !seen.startsWith('Second');) {
+      seen = await title();
+      if (!seen.startsWith('Second')) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(seen).toBe('Second edition<br/> Lectionary: 1');
   });
 });

@@ -61,6 +61,14 @@ export class DayFolder {
     return this.names.has(`${key}.json`);
   }
 
+  /**
+   * Names the folder's state as last seen: it changes whenever a document may have changed,
+   * so bytes kept under it are never stale.
+   */
+  stamp(): string {
+    return this.watcher ? `w${this.generation}` : `t${this.listedAt}`;
+  }
+
   close(): void {
     this.closed = true;
     this.watcher?.close();

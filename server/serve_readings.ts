@@ -63,7 +63,8 @@ export async function serveReadings(options: ReadingsServerOptions = {}): Promis
       years.sort((a, b) => Math.abs(a - now) - Math.abs(b - now));
       await pool.prebuild(years);
     }
-    server = await startServer({ resolveDayBytes, ...rest });
+    // Day documents are kept in the same bytes.
+    server = await startServer({ resolveDayBytes, answerCache: cache, ...rest });
   } catch (err) {
     await pool.close();
     throw err;

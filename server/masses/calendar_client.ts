@@ -1,18 +1,10 @@
 // The companion server's side of the online-Mass calendar: it alone holds the service
 // account's key, signs in with the JWT bearer grant and asks for one day's events.
-import { JWT } from 'google-auth-library';
+import { cleartextProblem, InFlightLimit, isJsonType, readCapped } from '../upstream';
+import { ServiceAccountSignIn, type ServiceAccountCredentials } from './sign_in';
 
-export const eventsScope = 'https://www.googleapis.com/auth/calendar.events.readonly';
+export { eventsScope, SignInError, type ServiceAccountCredentials } from './sign_in';
 export const googleCalendarApi = 'https://www.googleapis.com/calendar/v3';
-// The library always addresses Google's token endpoint; the document may name another.
-const googleTokenUrl = 'https://oauth2.googleapis.com/token';
-
-export interface ServiceAccountCredentials {
-  client_email: string;
-  private_key: string;
-  private_key_id?: string;
-  token_uri: string;
-}
 
 /** The fields the grant needs, checked; undefined when the document lacks one. */
 export function readCredentials(value: unknown): ServiceAccountCredentials | undefined {
@@ -36,13 +28,14 @@ export interface DayQuery {
   timeZone: string;
 }
 
+/** The calendar's answer: its status and its JSON, the token cut out of it. */
 export interface CalendarAnswer {
   status: number;
-  contentType: string;
   body: Buffer;
 }
 
-export class SignInError extends Error {}
+/** The calendar gave no usable answer (none in time, too large, not JSON). */
+export class CalendarError extends Error {}
 
 export interface CalendarClientOptions {
   credentials: ServiceAccountCredentials;
@@ -50,55 +43,55 @@ export interface CalendarClientOptions {
   apiUrl?: string;
   /** A token is renewed this long before it expires. */
   refreshMarginMs?: number;
+  /** Time limit of one calendar request. */
   timeoutMs?: number;
+  /** The whole sign-in gives up after this long; by default a little over timeoutMs. */
+  signInDeadlineMs?: number;
+  /** The largest calendar answer read. */
+  maxBodyBytes?: number;
+  /** Bounds the calendar requests in flight at once; the others wait. */
+  inFlight?: InFlightLimit;
+}
+
+/** Why these settings may not be used (a secret would cross in the clear), or undefined. */
+export function calendarSettingsProblem(options: {
+  credentials: ServiceAccountCredentials;
+  apiUrl?: string;
+}): string | undefined {
+  const token = cleartextProblem(options.credentials.token_uri);
+  if (token) return `token_uri refused (${token})`;
+  const api = cleartextProblem(options.apiUrl ?? googleCalendarApi);
+  if (api) return `CALENDAR_API_URL refused (${api})`;
+  return undefined;
 }
 
 export class CalendarClient {
-  private readonly jwt: JWT;
+  private readonly signIn: ServiceAccountSignIn;
   private readonly apiUrl: string;
   private readonly timeoutMs: number;
+  private readonly maxBodyBytes: number;
+  private readonly inFlight: InFlightLimit;
 
   constructor(private readonly options: CalendarClientOptions) {
-    const { credentials } = options;
-    const tokenUri = credentials.token_uri;
-    this.jwt = new JWT({
-      email: credentials.client_email,
-      key: credentials.private_key,
-      keyId: credentials.private_key_id,
-      scopes: [eventsScope],
-      // The grant's audience is the endpoint it is sent to.
-      additionalClaims: { aud: tokenUri },
-      eagerRefreshThresholdMillis: options.refreshMarginMs ?? 5 * 60_000,
-      // Node's own fetch: the library would otherwise load node-fetch on first use.
-      transporterOptions: { timeout: options.timeoutMs ?? 15_000, fetchImplementation: fetch },
-    });
-    this.jwt.transporter.interceptors.request.add({
-      resolved: async (config) => {
-        if (String(config.url) === googleTokenUrl) config.url = new URL(tokenUri);
-        return config;
-      },
+    const problem = calendarSettingsProblem(options);
+    if (problem) throw new Error(problem);
+    this.timeoutMs = options.timeoutMs ?? 15_000;
+    this.signIn = new ServiceAccountSignIn({
+      credentials: options.credentials,
+      deadlineMs: options.signInDeadlineMs ?? this.timeoutMs + 2_000,
+      refreshMarginMs: options.refreshMarginMs ?? 5 * 60_000,
     });
     this.apiUrl = (options.apiUrl ?? googleCalendarApi).replace(/\/$/, '');
-    this.timeoutMs = options.timeoutMs ?? 15_000;
+    this.maxBodyBytes = options.maxBodyBytes ?? 1024 * 1024;
+    this.inFlight = options.inFlight ?? new InFlightLimit(4);
   }
 
-  /** A valid access token, kept until shortly before it expires. */
-  private async accessToken(): Promise<string> {
-    try {
-      const { token } = await this.jwt.getAccessToken();
-      if (!token) throw new Error('no token');
-      return token;
-    } catch (error) {
-      // The library's error may carry the request (and so the signed grant): keep only the status.
-      const status = (error as { status?: number; response?: { status?: number } }).response
-        ?.status;
-      throw new SignInError(`Calendar sign-in failed${status ? ` (status ${status})` : ''}`);
-    }
-  }
-
-  /** The events list of the day, with exactly these parameters, answered as it came. */
+  /**
+   * The events list of the day, with exactly these parameters: its status and JSON. Throws
+   * SignInError or CalendarError when there is no such answer.
+   */
   async listEvents(query: DayQuery): Promise<CalendarAnswer> {
-    const token = await this.accessToken();
+    const token = await this.signIn.accessToken();
     const address = new URL(
       `${this.apiUrl}/calendars/${encodeURIComponent(this.options.calendarId)}/events`,
     );
@@ -108,14 +101,33 @@ export class CalendarClient {
       timeMax: query.timeMax,
       timeZone: query.timeZone,
     }).toString();
-    const response = await fetch(address, {
-      headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
-      signal: AbortSignal.timeout(this.timeoutMs),
+    const { status, contentType, bytes } = await this.inFlight.run(async () => {
+      const signal = AbortSignal.timeout(this.timeoutMs);
+      try {
+        const response = await fetch(address, {
+          headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+          signal,
+          redirect: 'error',
+        });
+        return {
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+          bytes: await readCapped(response, this.maxBodyBytes),
+        };
+      } catch {
+        throw new CalendarError(signal.aborted ? 'no answer in time' : 'no connection');
+      }
     });
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type') ?? 'application/json; charset=utf-8',
-      body: Buffer.from(await response.arrayBuffer()),
-    };
+    if (status === 401) this.signIn.forget(token);
+    if (bytes === undefined) throw new CalendarError(`answer over ${this.maxBodyBytes} bytes`);
+    if (!isJsonType(contentType)) throw new CalendarError(`status ${status}, not JSON`);
+    // An error message may quote the request's token: it never travels on.
+    const text = bytes.toString('utf8').split(token).join('***');
+    try {
+      JSON.parse(text);
+    } catch {
+      throw new CalendarError(`status ${status}, not JSON`);
+    }
+    return { status, body: Buffer.from(text) };
   }
 }

@@ -1,5 +1,6 @@
 // Fetches one Mass page for the web app, which may not read another site's page itself.
 // Limits: http(s) only, redirects only on the same host, a size cap and a time limit.
+import { readCapped } from '../upstream';
 
 export interface PageLimits {
   maxBytes: number;
@@ -30,29 +31,6 @@ export function isSameHost(from: URL, to: URL): boolean {
   const fromPort = from.port || defaultPort(from.protocol);
   const toPort = to.port || defaultPort(to.protocol);
   return fromPort === toPort || (to.port === '' && from.protocol !== to.protocol);
-}
-
-async function readCapped(response: Response, maxBytes: number): Promise<Buffer | undefined> {
-  const declared = Number(response.headers.get('content-length') ?? NaN);
-  if (declared > maxBytes) {
-    await response.body?.cancel();
-    return undefined;
-  }
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  const reader = response.body?.getReader();
-  if (!reader) return Buffer.alloc(0);
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > maxBytes) {
-      await reader.cancel();
-      return undefined;
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks);
 }
 
 export async function fetchPage(

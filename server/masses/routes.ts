@@ -2,11 +2,20 @@
 // "/vesk/page.php": a Mass page linked from a served event, for the web app.
 import { readFileSync } from 'node:fs';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, RouteShorthandOptions } from 'fastify';
 
+import { InFlightLimit, KeptAnswers, QueueFullError } from '../upstream';
 import { charsetOfHeader } from './charset_header';
-import { CalendarClient, readCredentials, SignInError, type DayQuery } from './calendar_client';
-import { defaultPageLimits, fetchPage, type PageLimits } from './page_proxy';
+import {
+  CalendarClient,
+  CalendarError,
+  calendarSettingsProblem,
+  readCredentials,
+  SignInError,
+  type CalendarAnswer,
+  type DayQuery,
+} from './calendar_client';
+import { defaultPageLimits, fetchPage, type PageLimits, type PageResult } from './page_proxy';
 import { linksInAnswer, ServedLinks } from './served_links';
 
 export interface MassesOptions {
@@ -16,6 +25,22 @@ export interface MassesOptions {
   /** Base of the Calendar v3 API; Google's unless a stand-in is used. */
   calendarApiUrl?: string;
   refreshMarginMs?: number;
+  /** Time limit of one calendar request; the sign-in as a whole gets a little more. */
+  timeoutMs?: number;
+  signInDeadlineMs?: number;
+  /** The largest calendar answer read; default 1 MB. */
+  maxBodyBytes?: number;
+  /** How long the day's events answer is kept; default a minute. */
+  cacheMs?: number;
+  /** How long a fetched page is kept; default 3 minutes. */
+  pageCacheMs?: number;
+  /** Bytes of answers and pages kept; default 8 MB. */
+  cacheBytes?: number;
+  /** Requests in flight at once to the calendar, and to the pages; the others wait. */
+  maxInFlight?: number;
+  /** The bounds themselves, to share or watch them (then maxInFlight is not read for them). */
+  calendarInFlight?: InFlightLimit;
+  pageInFlight?: InFlightLimit;
   pageLimits?: Partial<PageLimits>;
 }
 
@@ -50,28 +75,48 @@ function makeClient(options: MassesOptions): CalendarClient | undefined {
     );
     return undefined;
   }
+  // The grant and the token must not cross in the clear.
+  const problem = calendarSettingsProblem({ credentials, apiUrl: options.calendarApiUrl });
+  if (problem) {
+    console.error(`Online Mass calendar off: ${problem}`);
+    return undefined;
+  }
   return new CalendarClient({
     credentials,
     calendarId: options.calendarId,
     apiUrl: options.calendarApiUrl,
     refreshMarginMs: options.refreshMarginMs,
+    timeoutMs: options.timeoutMs,
+    signInDeadlineMs: options.signInDeadlineMs,
+    maxBodyBytes: options.maxBodyBytes,
+    inFlight: options.calendarInFlight ?? new InFlightLimit(options.maxInFlight ?? 4),
   });
 }
 
+// Building a DateTimeFormat costs tens of microseconds: each name is tried once (up to a bound,
+// so a flood of made-up names cannot grow the memo).
+const zoneNames = new Map<string, boolean>();
+
 function isTimeZone(name: string): boolean {
+  const known = zoneNames.get(name);
+  if (known !== undefined) return known;
+  let valid: boolean;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
+    valid = true;
   } catch {
-    return false;
+    valid = false;
   }
+  if (zoneNames.size < 2000) zoneNames.set(name, valid);
+  return valid;
 }
 
 /** The day's query, or the reason it is refused. */
 function dayQueryOf(query: Record<string, unknown>): DayQuery | string {
   const names = Object.keys(query);
   const unknown = names.find((n) => !['timeMin', 'timeMax', 'timeZone'].includes(n));
-  if (unknown !== undefined) return `Unknown parameter "${unknown}"`;
+  // Named by what is allowed, never by what came: the client's text is not echoed.
+  if (unknown !== undefined) return 'Only "timeMin", "timeMax" and "timeZone" are taken';
   const { timeMin, timeMax, timeZone } = query;
   if (typeof timeMin !== 'string' || typeof timeMax !== 'string' || typeof timeZone !== 'string') {
     return 'Parameters "timeMin", "timeMax" and "timeZone" must each be given once';
@@ -83,39 +128,73 @@ function dayQueryOf(query: Record<string, unknown>): DayQuery | string {
   return { timeMin, timeMax, timeZone };
 }
 
-export async function registerMassRoutes(app: FastifyInstance, options: MassesOptions = {}) {
+type DayResult = CalendarAnswer | { failed: string };
+
+export async function registerMassRoutes(
+  app: FastifyInstance,
+  options: MassesOptions = {},
+  routeOptions: RouteShorthandOptions = {},
+) {
   const client = makeClient(options);
   const served = new ServedLinks();
   const limits = { ...defaultPageLimits, ...options.pageLimits };
+  const cacheBytes = options.cacheBytes ?? 8 * 1024 * 1024;
+  const dayMs = options.cacheMs ?? 60_000;
+  const pageMs = options.pageCacheMs ?? 3 * 60_000;
+  // Whole JSON 200 answers only; a failure is asked again by the next request.
+  const days = new KeptAnswers<DayResult>(
+    cacheBytes,
+    (result) => ('body' in result ? result.body.length : 0),
+    (result) => ('body' in result && result.status === 200 ? dayMs : 0),
+  );
+  const pages = new KeptAnswers<PageResult>(
+    cacheBytes,
+    (result) => (result.kind === 'page' ? result.body.length : 0),
+    (result) => (result.kind === 'page' && result.status === 200 ? pageMs : 0),
+  );
+  const pageFetches = options.pageInFlight ?? new InFlightLimit(options.maxInFlight ?? 8);
 
-  app.get('/vesk/masses.php', async (request, reply) => {
+  const loadDay = async (query: DayQuery): Promise<DayResult> => {
+    try {
+      const answer = await client!.listEvents(query);
+      if (answer.status === 200)
+        served.add(linksInAnswer(JSON.parse(answer.body.toString('utf8'))));
+      return answer;
+    } catch (error) {
+      if (error instanceof SignInError) return { failed: error.message };
+      if (error instanceof CalendarError)
+        return { failed: `Calendar request failed: ${error.message}` };
+      if (error instanceof QueueFullError) return { failed: 'Calendar requests queue full' };
+      throw error;
+    }
+  };
+
+  app.get('/vesk/masses.php', routeOptions, async (request, reply) => {
     if (!client) return sendError(reply, 503, 'The online Mass calendar is not configured');
     const query = dayQueryOf(request.query as Record<string, unknown>);
     if (typeof query === 'string') return sendError(reply, 400, query);
-    let answer;
-    try {
-      answer = await client.listEvents(query);
-    } catch (error) {
-      const message = error instanceof SignInError ? error.message : 'Calendar request failed';
-      console.error(message);
+    const key = `${query.timeMin} ${query.timeMax} ${query.timeZone}`;
+    const result = await days.get(key, () => loadDay(query));
+    if ('failed' in result) {
+      console.error(result.failed);
       return sendError(reply, 502, 'The online Mass calendar could not be reached');
     }
-    if (answer.status === 200) {
-      try {
-        served.add(linksInAnswer(JSON.parse(answer.body.toString('utf8'))));
-      } catch {
-        // Not JSON: passed through as it came, no links to remember.
-      }
-    }
-    return reply.code(answer.status).type(answer.contentType).send(answer.body);
+    // JSON checked and parsed; sent as ours, whatever type the calendar named.
+    return reply.code(result.status).type(jsonType).send(result.body);
   });
 
-  app.get('/vesk/page.php', async (request, reply) => {
+  app.get('/vesk/page.php', routeOptions, async (request, reply) => {
     const url = (request.query as Record<string, unknown>).url;
     if (typeof url !== 'string' || !served.has(url)) {
       return sendError(reply, 403, 'Only the pages of served Masses are fetched');
     }
-    const result = await fetchPage(url, limits);
+    let result: PageResult;
+    try {
+      result = await pages.get(url, () => pageFetches.run(() => fetchPage(url, limits)));
+    } catch (error) {
+      if (!(error instanceof QueueFullError)) throw error;
+      return sendError(reply, 503, 'Too many pages being fetched');
+    }
     if (result.kind === 'refused') return sendError(reply, 403, `Refused: ${result.reason}`);
     if (result.kind === 'too-large') return sendError(reply, 502, 'The page is too large');
     if (result.kind === 'failed') return sendError(reply, 504, 'The page did not answer');

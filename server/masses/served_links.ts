@@ -6,6 +6,22 @@ type Node = { nodeName: string; attrs?: { name: string; value: string }[]; child
 
 const bareUrl = /https?:\/\/[^\s"'<>]+/g;
 
+const count = (text: string, char: string) => text.split(char).length - 1;
+
+/**
+ * An address written out in prose loses the punctuation after it: a full stop or comma, and a
+ * closing bracket that opens nowhere in the address (one that does is part of it).
+ */
+function trimProse(address: string): string {
+  let end = address;
+  for (;;) {
+    const last = end.at(-1);
+    if (last !== undefined && '.,;:!?'.includes(last)) end = end.slice(0, -1);
+    else if (last === ')' && count(end, ')') > count(end, '(')) end = end.slice(0, -1);
+    else return end;
+  }
+}
+
 function isWebAddress(value: string): boolean {
   try {
     const url = new URL(value);
@@ -27,7 +43,7 @@ function collectHrefs(node: Node, into: string[]): void {
 export function linksInDescription(description: string): string[] {
   const found: string[] = [];
   collectHrefs(parseFragment(description) as unknown as Node, found);
-  for (const match of description.matchAll(bareUrl)) found.push(match[0]);
+  for (const match of description.matchAll(bareUrl)) found.push(trimProse(match[0]));
   return [...new Set(found.filter(isWebAddress))];
 }
 

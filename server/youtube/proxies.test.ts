@@ -1,36 +1,55 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerPodcastStandIn } from '../podcast/stand_in';
+import { InFlightLimit } from '../upstream';
 import { registerYouTubeProxies } from './proxies';
 import type { YouTubeProxySettings } from './settings';
 
 const KEY = 'secret-key-123';
 
-type Upstream = { url: string; seen: IncomingMessage[]; close(): Promise<void> };
-type Answer = { status: number; body: string } | 'hang';
+type Upstream = {
+  url: string;
+  seen: IncomingMessage[];
+  /** Requests answered 'hold', waiting for their answer. */
+  held: { res: ServerResponse; url: URL }[];
+  /** The most requests the upstream had open at once. */
+  mostOpen: number;
+  close(): Promise<void>;
+};
+type Answer = { status: number; body: string } | 'hang' | 'hold';
 
 async function startUpstream(answer: (url: URL) => Answer): Promise<Upstream> {
   const seen: IncomingMessage[] = [];
+  const held: Upstream['held'] = [];
+  let open = 0;
   const server: Server = createServer((req, res) => {
     seen.push(req);
-    const reply = answer(new URL(req.url ?? '/', 'http://x'));
+    open++;
+    upstream.mostOpen = Math.max(upstream.mostOpen, open);
+    res.on('close', () => open--);
+    const url = new URL(req.url ?? '/', 'http://x');
+    const reply = answer(url);
     if (reply === 'hang') return;
+    if (reply === 'hold') return void held.push({ res, url });
     res.writeHead(reply.status, { 'content-type': 'application/json' }).end(reply.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return {
+  const upstream: Upstream = {
     url: `http://127.0.0.1:${port}/youtube/v3`,
     seen,
+    held,
+    mostOpen: 0,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
   };
+  return upstream;
 }
 
 async function startProxy(settings: Partial<YouTubeProxySettings>) {
@@ -132,6 +151,152 @@ describe('YouTube proxies with a key', () => {
     expect(reply.status).toBe(400);
     expect(typeof JSON.parse(reply.text).error.message).toBe('string');
     expect(upstream.seen).toHaveLength(0);
+  });
+});
+
+describe('YouTube proxies shielding the upstream', () => {
+  let upstream: Upstream;
+  let answer: (url: URL) => Answer;
+  let proxies: { url: string; close(): Promise<void> }[];
+  let logs: string[];
+
+  beforeEach(async () => {
+    logs = [];
+    jest.spyOn(console, 'error').mockImplementation((...args) => logs.push(args.join(' ')));
+    upstream = await startUpstream((url) => answer(url));
+    proxies = [];
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    // The upstream first: a proxy waits for the requests it still has open.
+    await upstream.close();
+    await Promise.all(proxies.map((p) => p.close()));
+  });
+
+  const proxyWith = async (settings: Partial<YouTubeProxySettings>) => {
+    const proxy = await startProxy({ apiKey: KEY, apiUrl: upstream.url, ...settings });
+    proxies.push(proxy);
+    const get = async (path: string) => {
+      const response = await fetch(proxy.url + path);
+      return { status: response.status, text: await response.text() };
+    };
+    return get;
+  };
+  const idsAsked = () => upstream.seen.map((r) => new URL(r.url!, 'http://x').searchParams);
+  /** Waits, a turn of the event loop at a time, until `ready` holds. */
+  const until = async (ready: () => boolean) => {
+    while (!ready()) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it('asks once for many requests of the same moment', async () => {
+    answer = () => ({ status: 200, body: '{"items":[{"id":"UC1"}]}' });
+    const get = await proxyWith({});
+    const replies = await Promise.all(
+      Array.from({ length: 40 }, () => get('/vesk/channels.php?id=UC1')),
+    );
+    expect(replies.every((r) => r.status === 200)).toBe(true);
+    expect(upstream.seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['a playlist the upstream answers 404 for', '/vesk/playlistItems.php?playlistId=PLgone', 404],
+    ['a channel the upstream lists nothing for', '/vesk/channels.php?id=UCgone', 200],
+  ])('remembers %s as unknown, beyond the answers kept', async (_case, path, status) => {
+    answer = (url) =>
+      url.pathname.endsWith('/playlistItems')
+        ? { status: 404, body: '{"error":{"code":404,"message":"playlistNotFound"}}' }
+        : {
+            status: 200,
+            body: '{"kind":"youtube#channelListResponse","pageInfo":{"totalResults":0}}',
+          };
+    // Known answers are not kept at all here; the unknown id still is.
+    const get = await proxyWith({ cacheMs: 0, notFoundMs: 60_000 });
+    expect((await get(path)).status).toBe(status);
+    expect((await get(path)).status).toBe(status);
+    expect(upstream.seen).toHaveLength(1);
+  });
+
+  it('keeps no more than so many requests in flight; the others wait their turn', async () => {
+    answer = () => 'hold';
+    const inFlight = new InFlightLimit(2);
+    const get = await proxyWith({ inFlight });
+    const replies = Promise.all(
+      Array.from({ length: 6 }, (_, i) => get(`/vesk/channels.php?id=UC${i}`)),
+    );
+    await until(() => inFlight.queued === 4 || upstream.seen.length > 2);
+    expect(upstream.seen.length).toBe(2);
+    // Answered one at a time, each as it comes.
+    let answered = 0;
+    while (answered < 6) {
+      await until(() => upstream.held.length > 0);
+      const { res, url } = upstream.held.shift()!;
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ items: [{ id: url.searchParams.get('id') }] }));
+      answered++;
+    }
+    const done = await replies;
+    expect(done.map((r) => JSON.parse(r.text).items[0].id)).toEqual(
+      Array.from({ length: 6 }, (_, i) => `UC${i}`),
+    );
+    expect(upstream.mostOpen).toBe(2);
+  });
+
+  it('answers 503 JSON at once when the line of waiting requests is full', async () => {
+    answer = () => 'hold';
+    const inFlight = new InFlightLimit(1, 1);
+    const get = await proxyWith({ inFlight });
+    const first = get('/vesk/channels.php?id=UC1');
+    const second = get('/vesk/channels.php?id=UC2');
+    await until(() => inFlight.queued === 1 && upstream.held.length === 1);
+    const third = await get('/vesk/channels.php?id=UC3');
+    expect(third.status).toBe(503);
+    expect(JSON.parse(third.text).error.message).toMatch(/busy/);
+    upstream.held.shift()!.res.writeHead(200).end('{"items":[{}]}');
+    await until(() => upstream.held.length === 1);
+    upstream.held.shift()!.res.writeHead(200).end('{"items":[{}]}');
+    expect([(await first).status, (await second).status]).toEqual([200, 200]);
+    expect(upstream.seen).toHaveLength(2);
+  });
+
+  it('refuses an answer over its cap, keeps nothing of it, and passes the next good one', async () => {
+    const big = JSON.stringify({ items: [{ id: 'UC1', pad: 'x'.repeat(300_000) }] });
+    answer = () => ({ status: 200, body: big });
+    const get = await proxyWith({ maxBodyBytes: 64 * 1024 });
+    const refused = await get('/vesk/channels.php?id=UC1');
+    expect(refused.status).toBe(502);
+    expect(JSON.parse(refused.text).error.message).toMatch(/too large/);
+    answer = () => ({ status: 200, body: '{"items":[{"id":"UC1"}]}' });
+    expect(await get('/vesk/channels.php?id=UC1')).toEqual({
+      status: 200,
+      text: '{"items":[{"id":"UC1"}]}',
+    });
+    expect(upstream.seen).toHaveLength(2);
+  });
+
+  it('keeps answers within its bytes: the oldest is asked again', async () => {
+    const body = (id: string) => JSON.stringify({ items: [{ id, pad: 'x'.repeat(20_000) }] });
+    answer = (url) => ({ status: 200, body: body(url.searchParams.get('id')!) });
+    const get = await proxyWith({ cacheBytes: 3 * 21_000 });
+    for (const id of ['UC1', 'UC2', 'UC3', 'UC4', 'UC1', 'UC4']) {
+      expect((await get(`/vesk/channels.php?id=${id}`)).status).toBe(200);
+    }
+    expect(idsAsked().map((q) => q.get('id'))).toEqual(['UC1', 'UC2', 'UC3', 'UC4', 'UC1']);
+  });
+
+  it.each([
+    ['an http address of another machine', 'http://videos.example.org/youtube/v3', false],
+    ['an ftp address', 'ftp://127.0.0.1/youtube/v3', false],
+    ['http on loopback (a stand-in)', 'LOCAL', true],
+  ])('with %s, sends the key only where it is safe', async (_case, apiUrl, served) => {
+    answer = () => ({ status: 200, body: '{"items":[]}' });
+    const get = await proxyWith({
+      apiUrl: apiUrl === 'LOCAL' ? upstream.url.replace('127.0.0.1', 'localhost') : apiUrl,
+    });
+    const reply = await get('/vesk/channels.php?id=UC1');
+    expect(reply.status).toBe(served ? 200 : 503);
+    expect(reply.text).not.toContain(KEY);
+    if (!served) expect(logs.join('\n')).toMatch(/YOUTUBE_API_URL refused/);
+    expect(upstream.seen).toHaveLength(served ? 1 : 0);
   });
 });
 

@@ -1,8 +1,14 @@
 // "/vesk/channels.php" and "/vesk/playlistItems.php": YouTube Data API v3 answers passed
 // through with the key the server holds, or sample data when it holds none.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 
-import { AnswerCache, type CachedAnswer } from './answer_cache';
+import {
+  cleartextProblem,
+  InFlightLimit,
+  KeptAnswers,
+  QueueFullError,
+  readCapped,
+} from '../upstream';
 import { registerEmbedStandIn } from './embed_stand_in';
 import { sampleChannel, samplePlaylistPage } from './samples';
 import { youTubeSettingsFromEnv, type YouTubeProxySettings } from './settings';
@@ -13,11 +19,13 @@ const ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 type Params = Record<string, string | undefined>;
 
-function youTubeError(status: number, message: string): CachedAnswer {
-  return { status, body: JSON.stringify({ error: { code: status, message } }) };
+type Answer = { status: number; body: Buffer; unknownId?: boolean };
+
+function youTubeError(status: number, message: string): Answer {
+  return { status, body: Buffer.from(JSON.stringify({ error: { code: status, message } })) };
 }
 
-function send(reply: FastifyReply, answer: CachedAnswer): FastifyReply {
+function send(reply: FastifyReply, answer: Answer | { status: number; body: string }) {
   return reply
     .code(answer.status)
     .type(jsonType)
@@ -49,49 +57,75 @@ function mediaBase(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
+/** Whether a channels answer lists no channel: the id is unknown upstream. */
+function listsNothing(body: unknown): boolean {
+  const items = (body as { items?: unknown } | null)?.items;
+  return items === undefined || (Array.isArray(items) && items.length === 0);
+}
+
 export function registerYouTubeProxies(
   app: FastifyInstance,
   settings: YouTubeProxySettings = youTubeSettingsFromEnv(),
+  routeOptions: RouteShorthandOptions = {},
 ): void {
   // Without a key the local stack has no real videos to play either.
   if (!settings.apiKey) registerEmbedStandIn(app);
-  const cache = new AnswerCache(settings.cacheMs);
   const key = settings.apiKey;
-
+  // The key travels in the address: never in the clear to another machine.
+  const refused = key ? cleartextProblem(settings.apiUrl) : undefined;
+  if (refused) console.error(`YouTube proxies off: YOUTUBE_API_URL refused (${refused})`);
+  const notFoundMs = settings.notFoundMs ?? 30 * 60_000;
+  // Only whole JSON answers are kept: a 200, or the upstream's word that an id is unknown.
+  const cache = new KeptAnswers<Answer>(
+    settings.cacheBytes ?? 8 * 1024 * 1024,
+    (answer) => answer.body.length,
+    (answer) => (answer.unknownId ? notFoundMs : answer.status === 200 ? settings.cacheMs : 0),
+  );
+  const inFlight = settings.inFlight ?? new InFlightLimit(settings.maxInFlight ?? 8);
+  const maxBodyBytes = settings.maxBodyBytes ?? 1024 * 1024;
   // The key must never travel back: an upstream message that quotes it is cut.
   const scrub = (text: string) => (key ? text.split(key).join('***') : text);
 
-  async function upstream(path: string, query: Record<string, string>): Promise<CachedAnswer> {
+  async function upstream(path: string, query: Record<string, string>): Promise<Answer> {
     const address = new URL(`${settings.apiUrl}/${path}`);
     for (const [name, value] of Object.entries(query)) address.searchParams.set(name, value);
     address.searchParams.set('key', key!);
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), settings.timeoutMs);
-    try {
-      const response = await fetch(address, {
-        signal: controller.signal,
-        headers: { accept: 'application/json' },
-      });
-      const text = await response.text();
+    const asked = inFlight.run(async () => {
+      const signal = AbortSignal.timeout(settings.timeoutMs);
       try {
-        JSON.parse(text);
+        const response = await fetch(address, { signal, headers: { accept: 'application/json' } });
+        const bytes = await readCapped(response, maxBodyBytes);
+        if (bytes === undefined) {
+          return youTubeError(502, 'The video service gave an answer that is too large');
+        }
+        const text = bytes.toString('utf8');
+        let body: unknown;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          return youTubeError(502, 'The video service gave an answer that is not JSON');
+        }
+        const unknownId =
+          response.status === 404 ||
+          (response.status === 200 && path === 'channels' && listsNothing(body));
+        return { status: response.status, body: Buffer.from(scrub(text)), unknownId };
       } catch {
-        return youTubeError(502, 'The video service gave an answer that is not JSON');
+        return signal.aborted
+          ? youTubeError(504, 'The video service did not answer in time')
+          : youTubeError(502, 'The video service could not be reached');
       }
-      return { status: response.status, body: scrub(text) };
-    } catch {
-      return controller.signal.aborted
-        ? youTubeError(504, 'The video service did not answer in time')
-        : youTubeError(502, 'The video service could not be reached');
-    } finally {
-      clearTimeout(timer);
-    }
+    });
+    return asked.catch((error: unknown) => {
+      if (error instanceof QueueFullError) return youTubeError(503, 'The video service is busy');
+      throw error;
+    });
   }
 
-  app.get('/vesk/channels.php', async (request, reply) => {
+  app.get('/vesk/channels.php', routeOptions, async (request, reply) => {
     const params = readParams(request, 'id');
     if (typeof params === 'string') return send(reply, youTubeError(400, params));
     const id = params.id!;
+    if (refused) return send(reply, youTubeError(503, 'The video service is not configured'));
     if (!key) {
       return send(reply, {
         status: 200,
@@ -104,10 +138,11 @@ export function registerYouTubeProxies(
     return send(reply, answer);
   });
 
-  app.get('/vesk/playlistItems.php', async (request, reply) => {
+  app.get('/vesk/playlistItems.php', routeOptions, async (request, reply) => {
     const params = readParams(request, 'playlistId', ['pageToken']);
     if (typeof params === 'string') return send(reply, youTubeError(400, params));
     const { playlistId, pageToken } = params as { playlistId: string; pageToken?: string };
+    if (refused) return send(reply, youTubeError(503, 'The video service is not configured'));
     if (!key) {
       const page = samplePlaylistPage(playlistId, pageToken, settings.pageSize, mediaBase(request));
       if (!page) return send(reply, youTubeError(400, 'Unknown page token'));
