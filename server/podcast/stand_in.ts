@@ -2,12 +2,12 @@
 // episodes, sample data only. Local runs and tests point SPREAKER_URL here.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { ownOrigin } from '../own_origin';
+
 import { sampleEpisodes, SHOW_ID } from './samples';
 const jsonType = 'application/json; charset=utf-8';
 
-function base(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
+const base = (request: FastifyRequest): string => ownOrigin(request);
 
 export function registerPodcastStandIn(
   app: FastifyInstance,

@@ -2,6 +2,8 @@
 // through with the key the server holds, or sample data when it holds none.
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 
+import { ownOrigin } from '../own_origin';
+
 import {
   cleartextProblem,
   InFlightLimit,
@@ -53,9 +55,7 @@ function readParams(
   return params;
 }
 
-function mediaBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
+const mediaBase = (request: FastifyRequest): string => ownOrigin(request);
 
 /** Whether a channels answer lists no channel: the id is unknown upstream. */
 function listsNothing(body: unknown): boolean {
