@@ -4,8 +4,9 @@ import path from 'node:path';
 jest.setTimeout(600_000);
 
 const root = path.resolve(__dirname, '..');
-// Ports of their own, clear of the browser tests' stack.
-const ports = { PORT: '48080', RTDB_PORT: '49000', WEB_PORT: '48081', CALENDAR_PORT: '48082' };
+// Ports of their own, clear of the browser tests' stack, and below the range the system
+// hands out to any program asking for a free port (which begins at 32768 here).
+const ports = { PORT: '27180', RTDB_PORT: '27190', WEB_PORT: '27181', CALENDAR_PORT: '27182' };
 
 let child: ChildProcess | undefined;
 
@@ -41,17 +42,17 @@ describe('npm start', () => {
     const text = lines.join('\n');
     for (const port of Object.values(ports)) expect(text).toContain(`:${port}`);
     const known = [
-      /^• Companion server at http:\/\/127\.0\.0\.1:48080$/,
-      /^• Realtime database stand-in at http:\/\/127\.0\.0\.1:49000\?ns=demo$/,
-      /^• Calendar stand-in at http:\/\/127\.0\.0\.1:48082 \(CALENDAR_PORT moves it\)$/,
+      /^• Companion server at http:\/\/127\.0\.0\.1:27180$/,
+      /^• Realtime database stand-in at http:\/\/127\.0\.0\.1:27190\?ns=demo$/,
+      /^• Calendar stand-in at http:\/\/127\.0\.0\.1:27182 \(CALENDAR_PORT moves it\)$/,
       /^• Checking the web app build…$/,
       /^• Web app (built in \d+ s \(bundler output: .+\)|is up to date)$/,
-      /^• Web app served on port 48081$/,
-      /^Open the app at http:\/\/localhost:48081$/,
+      /^• Web app served on port 27181$/,
+      /^Open the app at http:\/\/localhost:27181$/,
       /^\(Ctrl\+C stops it\)$/,
     ];
     expect(lines.filter((line) => !known.some((form) => form.test(line)))).toEqual([]);
-    const page = await fetch('http://127.0.0.1:48081/');
+    const page = await fetch('http://127.0.0.1:27181/');
     expect(page.status).toBe(200);
   });
 });
