@@ -244,6 +244,27 @@ async function listening(child: ChildProcess, port: number, log: () => string): 
     });
   });
 
+  it('answers a CORS preflight as the server does', async () => {
+    const query = `?readings=${documentKey}`;
+    const preflight = { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET' };
+    const [fromNginx, fromServer] = await Promise.all([
+      request(readings(nginxUrl, query), preflight, 'OPTIONS'),
+      request(readings(server.url, query), preflight, 'OPTIONS'),
+    ]);
+    expect(fromServer.status).toBe(204);
+    expect(fromNginx.status).toBe(204);
+    for (const name of [
+      'access-control-allow-origin',
+      'access-control-allow-methods',
+      'access-control-allow-headers',
+    ]) {
+      expect({ name, value: fromNginx.headers[name] }).toEqual({
+        name,
+        value: fromServer.headers[name],
+      });
+    }
+  });
+
   it('refuses a method it does not serve as the server does', async () => {
     const query = `?readings=${documentKey}`;
     const [fromNginx, fromServer] = await Promise.all([

@@ -148,9 +148,16 @@ export async function publishDays(options: PublishOptions): Promise<Manifest> {
     // Enough days in flight to keep every worker and zlib thread busy.
     let next = 0;
     let done = 0;
+    let failed = false;
     const lane = async () => {
-      while (next < dates.length) {
-        await publishOne(dates[next++]!);
+      // After a failure the other lanes stop too, instead of writing on while the pool closes.
+      while (next < dates.length && !failed) {
+        try {
+          await publishOne(dates[next++]!);
+        } catch (err) {
+          failed = true;
+          throw err;
+        }
         done++;
         options.onProgress?.(done, dates.length);
       }
