@@ -56,7 +56,7 @@ export function readTrustProxy(text: string | undefined): boolean | number | str
 }
 
 /** Every setting the server reads, checked; each problem names its variable. */
-export function readSettings(env: NodeJS.ProcessEnv): SettingsResult {
+export function readSettings(env: Record<string, string | undefined>): SettingsResult {
   const problems: string[] = [];
   const port = blank(env.PORT) ? 8080 : readPort(env.PORT);
   if (port === undefined) problems.push('PORT must be a number from 0 to 65535');
