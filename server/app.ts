@@ -259,13 +259,7 @@ async function build(options: ServerOptions): Promise<Built> {
 
   // A stop: not ready from now on, requests in flight get until the deadline, then their
   // connections are cut.
-  let inFlight = 0;
   let deadline: NodeJS.Timeout | undefined;
-  app.addHook('onRequest', (_request, reply, done) => {
-    inFlight++;
-    reply.raw.once('close', () => inFlight--);
-    done();
-  });
   app.addHook('onSend', (_request, reply, _payload, done) => {
     // An answer sent while stopping ends its connection, so the stop is not kept waiting by it.
     if (readiness.stopping) reply.header('connection', 'close');
@@ -274,13 +268,13 @@ async function build(options: ServerOptions): Promise<Built> {
   app.addHook('preClose', (done) => {
     readiness.stop();
     deadline = setTimeout(() => {
-      options.onStopDeadline?.(inFlight);
+      options.onStopDeadline?.(metrics.inFlightNow);
       app.server.closeAllConnections();
     }, stopDeadlineMs);
     // Fastify closes the listener after these hooks: reported once it has.
     const reportWhenClosed = () => {
       if (app.server.listening) setImmediate(reportWhenClosed);
-      else options.onStopping?.(inFlight);
+      else options.onStopping?.(metrics.inFlightNow);
     };
     setImmediate(reportWhenClosed);
     done();

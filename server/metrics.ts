@@ -41,6 +41,11 @@ export class ServerMetrics {
   readonly cacheAnswers: Counter<'cache' | 'result'>;
   readonly rateLimited: Counter<'route'>;
   private readonly limits: { upstream: UpstreamName; limit: InFlightLimit }[] = [];
+  /** Requests received and not yet answered (or given up by their client). */
+  inFlightNow = 0;
+  // Each request's series looked up once per label set: cheaper than prom-client's own
+  // lookup by an object of labels, on the hottest path.
+  private readonly series = new Map<string, { count: () => void; time: (s: number) => void }>();
 
   constructor() {
     const registers = [this.registry];
@@ -59,10 +64,14 @@ export class ServerMetrics {
       buckets: [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10, 20],
       registers,
     });
+    const metrics = this;
     this.inFlight = new Gauge({
       name: 'http_requests_in_flight',
       help: 'Requests received and not yet answered',
       registers,
+      collect() {
+        this.set(metrics.inFlightNow);
+      },
     });
     this.upstreamCalls = new Counter({
       name: 'upstream_requests_total',
@@ -138,8 +147,8 @@ export class ServerMetrics {
    */
   register(app: FastifyInstance, cacheOf: (route: string) => UpstreamName | undefined): void {
     app.addHook('onRequest', (request, reply, done) => {
-      this.inFlight.inc();
-      reply.raw.once('close', () => this.inFlight.dec());
+      this.inFlightNow++;
+      reply.raw.once('close', () => this.inFlightNow--);
       if (cacheOf(routeLabel(request)) === undefined) return done();
       const store: RequestScope = { upstreamCalls: 0 };
       scopes.set(request, store);
@@ -148,8 +157,16 @@ export class ServerMetrics {
     app.addHook('onResponse', (request, reply, done) => {
       const route = routeLabel(request);
       const method = knownMethods.has(request.method) ? request.method : 'other';
-      this.requests.inc({ route, method, status: String(reply.statusCode) });
-      this.duration.observe({ route }, reply.elapsedTime / 1000);
+      const key = `${route} ${method} ${reply.statusCode}`;
+      let series = this.series.get(key);
+      if (!series) {
+        const counter = this.requests.labels({ route, method, status: String(reply.statusCode) });
+        const histogram = this.duration.labels({ route });
+        series = { count: () => counter.inc(), time: (s) => histogram.observe(s) };
+        this.series.set(key, series);
+      }
+      series.count();
+      series.time(reply.elapsedTime / 1000);
       const cache = cacheOf(route);
       const store = scopes.get(request);
       if (cache && store && reply.statusCode === 200) this.cacheAnswer(cache, !store.upstreamCalls);
