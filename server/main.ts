@@ -1,63 +1,39 @@
-// Runs the companion readings server alone: `npm run server`. The server has the process to
-// itself, and package.json starts it with a 1 MB semi-space: requests make much short-lived
-// garbage, and V8's default young generation lets it (and the answers' bytes it holds) pile up
-// to tens of MB before a scavenge.
-import { isIP } from 'node:net';
-import path from 'node:path';
-
+// Runs the companion readings server alone: `npm run server`, also the live service's entry.
+// The server has the process to itself, and package.json starts it with a 1 MB semi-space:
+// requests make much short-lived garbage, and V8's default young generation lets it (and the
+// answers' bytes it holds) pile up to tens of MB before a scavenge.
 import { defaultDataDir } from './app';
+import { readSettings, stopOnSignals } from './lifecycle';
 import { serveReadings } from './serve_readings';
 
-function readPort(text: string | undefined): number | undefined {
-  if (text === undefined || text === '') return 8080;
-  if (!/^\d+$/.test(text)) return undefined;
-  const port = Number(text);
-  return port <= 65535 ? port : undefined;
-}
-
-// Loopback by default: the data is public, but a phone should reach it only when asked
-// for (HOST=0.0.0.0, or the computer's own LAN address).
-function readHost(text: string | undefined): string | undefined {
-  if (text === undefined || text === '') return '127.0.0.1';
-  const host = text.trim();
-  if (isIP(host) || /^[A-Za-z0-9.-]+$/.test(host)) return host;
-  return undefined;
-}
-
 async function main(): Promise<void> {
-  const port = readPort(process.env.PORT);
-  if (port === undefined) {
-    console.error('PORT must be a number from 0 to 65535');
+  const read = readSettings(process.env);
+  if (!read.ok) {
+    for (const problem of read.problems) console.error(problem);
     process.exit(1);
   }
-  const host = readHost(process.env.HOST);
-  if (host === undefined) {
-    console.error('HOST must be an IP address or a host name, such as 0.0.0.0');
-    process.exit(1);
-  }
-  const dataDir = process.env.READINGS_DATA_DIR
-    ? path.resolve(process.env.READINGS_DATA_DIR)
-    : defaultDataDir;
+  const { settings } = read;
+  let cut = false;
   const server = await serveReadings({
-    port,
-    host,
-    dataDir,
-    logger: process.env.LOG === '1',
+    port: settings.port,
+    host: settings.host,
+    dataDir: settings.dataDir || defaultDataDir,
+    logger: settings.logger,
+    metricsPort: settings.metricsPort,
+    metricsHost: settings.metricsHost,
+    trustProxy: settings.trustProxy,
+    stopDeadlineMs: settings.stopDeadlineMs,
     prebuildYears: true,
+    onStopping: (inFlight) =>
+      console.log(`Companion server stopping: no new connections, ${inFlight} in flight`),
+    onStopDeadline: (inFlight) => {
+      cut = true;
+      console.error(`Companion server stop deadline passed: ${inFlight} requests cut`);
+    },
   });
   console.log(`Companion server listening at ${server.url}`);
-
-  let closing = false;
-  const stop = () => {
-    if (closing) return;
-    closing = true;
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  if (server.metricsUrl) console.log(`Metrics at ${server.metricsUrl}/metrics`);
+  stopOnSignals(server, () => cut);
 }
 
 main().catch((err: unknown) => {
