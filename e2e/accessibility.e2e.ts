@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { argumentRoutes, namedRoutes } from '@/utils/routes';
 
-import { looks } from './support/looks';
+import { applyLook, looks } from './support/looks';
 import { blocking, runAxe, type AxeException } from './support/axe';
 import { reflowFaults } from './support/reflow';
 import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
@@ -113,14 +113,7 @@ const states: Record<string, State[]> = {
 describe('accessibility in the browser', () => {
   it.each(looks)('every screen has no serious violation ($name)', async (look) => {
     const { context, page } = await openApp(world!, sampleMorning, { bypassCSP: true });
-    await page.setViewportSize({ width: look.width, height: 800 });
-    await page.addInitScript(
-      ({ night, scale }) => {
-        if (night) localStorage.setItem('key_night_mode', 'true');
-        if (scale) localStorage.setItem('key_text_scale_factor', scale);
-      },
-      { night: look.night, scale: look.scale },
-    );
+    await applyLook(page, look);
     const found: string[] = [];
     try {
       for (const screen of screens) {

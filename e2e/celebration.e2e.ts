@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { AppTheme } from '@/utils/app_theme';
 
-import { looks } from './support/looks';
+import { applyLook, looks } from './support/looks';
 import { blocking, runAxe } from './support/axe';
 import { reflowFaults } from './support/reflow';
 import { ensureStack, openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
@@ -38,15 +38,8 @@ afterAll(() => stopWorld(world));
 
 async function withAdvent(look: (typeof looks)[number], run: (page: Page) => Promise<void>) {
   const { context, page } = await openApp(world!, adventMorning, { bypassCSP: true });
-  await page.setViewportSize({ width: look.width, height: 800 });
-  await page.addInitScript(
-    ({ night, scale }) => {
-      localStorage.setItem('key_keep_coming_week', 'false');
-      if (night) localStorage.setItem('key_night_mode', 'true');
-      if (scale) localStorage.setItem('key_text_scale_factor', scale);
-    },
-    { night: look.night, scale: look.scale },
-  );
+  await applyLook(page, look);
+  await page.addInitScript(() => localStorage.setItem('key_keep_coming_week', 'false'));
   try {
     await page.goto(`${world!.web.url}/HomePage`);
     await page.getByTestId('celebration').waitFor({ timeout: 60_000 });

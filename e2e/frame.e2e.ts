@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { blocking, runAxe } from './support/axe';
 import { dayNameLocator } from './support/day_name';
-import { looks } from './support/looks';
+import { applyLook, looks } from './support/looks';
 import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
 
 jest.setTimeout(180_000);
@@ -195,14 +195,7 @@ describe('the details addresses opened directly', () => {
     // axe is injected by the test, which the page's policy would refuse.
     const { context, page } = await openApp(world!, sampleMorning, { bypassCSP: true });
     try {
-      await page.setViewportSize({ width: look.width, height: 800 });
-      await page.addInitScript(
-        ({ night, scale }) => {
-          if (night) localStorage.setItem('key_night_mode', 'true');
-          if (scale) localStorage.setItem('key_text_scale_factor', scale);
-        },
-        { night: look.night, scale: look.scale },
-      );
+      await applyLook(page, look);
       await page.goto(world!.web.url + look.address);
       const title = page.getByTestId('app-bar-title').getByText(look.title, { exact: true });
       await title.waitFor({ timeout: 60_000 });

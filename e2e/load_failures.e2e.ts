@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { blocking, runAxe } from './support/axe';
-import { looks } from './support/looks';
+import { applyLook, looks, type Look } from './support/looks';
 import {
   ensureStack,
   openApp,
@@ -28,22 +28,13 @@ beforeAll(async () => {
 beforeEach(() => ensureStack(world));
 afterAll(() => stopWorld(world));
 
-type Look = (typeof looks)[number];
-
 // The stand-ins date their samples by the real clock, so the page keeps it too.
 async function withApp(
   run: (page: Page, context: BrowserContext, logs: string[]) => Promise<void>,
   look: Look = looks[0]!,
 ) {
   const { context, page } = await openApp(world!, new Date().toISOString(), { bypassCSP: true });
-  await page.setViewportSize({ width: look.width, height: 800 });
-  await page.addInitScript(
-    ({ night, scale }) => {
-      if (night) localStorage.setItem('key_night_mode', 'true');
-      if (scale) localStorage.setItem('key_text_scale_factor', scale);
-    },
-    { night: look.night, scale: look.scale },
-  );
+  await applyLook(page, look);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   try {

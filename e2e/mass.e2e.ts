@@ -7,7 +7,7 @@ import { E2E_RTDB_PORT, E2E_SERVER_PORT } from '../scripts/e2e_ports';
 import { startStack } from '../scripts/stack';
 import { blocking, runAxe } from './support/axe';
 import { launchBrowser } from './support/browser';
-import { looks } from './support/looks';
+import { applyLook, looks, type Look } from './support/looks';
 import { openApp, stopStack, stopWorld, type E2eWorld } from './support/stack';
 import { serveWebApp } from './support/web_app';
 
@@ -41,8 +41,6 @@ afterAll(() => stopWorld(world));
 
 const calendar = () => world!.stack!.calendar;
 
-type Look = (typeof looks)[number];
-
 interface ListOptions {
   preferences?: Record<string, string>;
   /** The browser's clock; the stand-in's Masses are streamed on the morning's day only. */
@@ -58,15 +56,10 @@ async function withMassList(run: (page: Page) => Promise<void>, options: ListOpt
   const { preferences = {}, at = morning, look, ready = 'mass-list', prepare } = options;
   // axe is injected by the test, which the page's policy would refuse.
   const { context, page } = await openApp(world!, at, { bypassCSP: look !== undefined });
-  const stored = { ...preferences };
-  if (look) {
-    await page.setViewportSize({ width: look.width, height: 800 });
-    if (look.night) stored.key_night_mode = 'true';
-    if (look.scale) stored.key_text_scale_factor = look.scale;
-  }
+  if (look) await applyLook(page, look);
   // As text: the test's compiled helpers do not exist in the page.
   await page.addInitScript({
-    content: Object.entries(stored)
+    content: Object.entries(preferences)
       .map(
         ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
       )
