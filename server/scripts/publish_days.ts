@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { defaultDataDir } from '../server/app';
-import { publishDays, parseSpanEnd } from '../server/publish/publish';
+import { defaultDataDir } from '../app';
+import { publishDays, parseSpanEnd } from '../publish/publish';
 
 // zlib's async work runs on libuv's threads (4 by default): one per core instead.
 process.env.UV_THREADPOOL_SIZE ??= String(os.availableParallelism());
