@@ -1,6 +1,12 @@
 // The Mass page addresses the server has handed out in event descriptions. The page proxy
 // fetches these and nothing else.
-import { parseFragment } from 'parse5';
+import type * as Parse5 from 'parse5';
+
+// The HTML parser is loaded with the first calendar answer, not with the server: most copies
+// of the service never parse one, and it is one of the largest modules it would hold.
+let parser: typeof Parse5 | undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const html = () => (parser ??= require('parse5') as typeof Parse5);
 
 type Node = { nodeName: string; attrs?: { name: string; value: string }[]; childNodes?: Node[] };
 
@@ -42,7 +48,7 @@ function collectHrefs(node: Node, into: string[]): void {
 /** The http(s) addresses in a description: link targets and addresses written out. */
 export function linksInDescription(description: string): string[] {
   const found: string[] = [];
-  collectHrefs(parseFragment(description) as unknown as Node, found);
+  collectHrefs(html().parseFragment(description) as unknown as Node, found);
   for (const match of description.matchAll(bareUrl)) found.push(trimProse(match[0]));
   return [...new Set(found.filter(isWebAddress))];
 }
