@@ -22,6 +22,8 @@ export interface CalendarStandInOptions {
   /** The stand-in's clock; the sample Masses sit around it. */
   now?: () => Date;
   tokenLifetimeSeconds?: number;
+  /** The sign-in's clock in ms (grants and token expiry), so a test can let time pass. */
+  tokenClock?: () => number;
   /** Events answered besides the samples (tests link their own pages this way). */
   extraItems?: Record<string, unknown>[];
 }
@@ -98,6 +100,7 @@ export async function startCalendarStandIn(
   const key = createPublicKey(options.publicKeyPem);
   const clock = options.now ?? (() => new Date());
   const lifetime = options.tokenLifetimeSeconds ?? 3600;
+  const tokenClock = options.tokenClock ?? Date.now;
   const tokens = new Map<string, number>();
   const app = Fastify();
   app.addContentTypeParser(
@@ -129,12 +132,12 @@ export async function startCalendarStandIn(
       key,
       issuer: options.clientEmail,
       audience: state.tokenUri,
-      nowSeconds: Math.floor(Date.now() / 1000),
+      nowSeconds: Math.floor(tokenClock() / 1000),
     });
     if (problem)
       return reply.code(400).send({ error: 'invalid_grant', error_description: problem });
     const token = `ya29.sample-${randomBytes(24).toString('base64url')}`;
-    tokens.set(token, Date.now() + lifetime * 1000);
+    tokens.set(token, tokenClock() + lifetime * 1000);
     state.grants++;
     state.issuedTokens.push(token);
     return reply.send({ access_token: token, expires_in: lifetime, token_type: 'Bearer' });
@@ -144,7 +147,7 @@ export async function startCalendarStandIn(
     const auth = request.headers.authorization ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
     const expires = tokens.get(token);
-    if (expires === undefined || expires <= Date.now()) {
+    if (expires === undefined || expires <= tokenClock()) {
       return reply
         .code(401)
         .send(googleError(401, 'Request is missing valid authentication credential.', 'authError'));

@@ -51,6 +51,8 @@ export interface CalendarClientOptions {
   maxBodyBytes?: number;
   /** Bounds the calendar requests in flight at once; the others wait. */
   inFlight?: InFlightLimit;
+  /** The clock the token's renewal goes by (ms); tests let time pass with it. */
+  now?: () => number;
 }
 
 /** Why these settings may not be used (a secret would cross in the clear), or undefined. */
@@ -80,6 +82,7 @@ export class CalendarClient {
       credentials: options.credentials,
       deadlineMs: options.signInDeadlineMs ?? this.timeoutMs + 2_000,
       refreshMarginMs: options.refreshMarginMs ?? 5 * 60_000,
+      now: options.now,
     });
     this.apiUrl = (options.apiUrl ?? googleCalendarApi).replace(/\/$/, '');
     this.maxBodyBytes = options.maxBodyBytes ?? 1024 * 1024;

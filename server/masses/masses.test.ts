@@ -143,7 +143,14 @@ describe('the online-Mass calendar through the companion server', () => {
     lifetime = 3600,
     margin,
     cacheMs,
-  }: { signWith?: 'good' | 'other'; lifetime?: number; margin?: number; cacheMs?: number } = {}) {
+    clock,
+  }: {
+    signWith?: 'good' | 'other';
+    lifetime?: number;
+    margin?: number;
+    cacheMs?: number;
+    clock?: () => number;
+  } = {}) {
     calendar = await startCalendarStandIn({
       publicKeyPem: good.publicKeyPem,
       clientEmail: good.document.client_email,
@@ -151,6 +158,7 @@ describe('the online-Mass calendar through the companion server', () => {
       // The sample Masses are streamed on the day the queries ask for.
       now: () => new Date('2026-12-19T10:15:00-05:00'),
       tokenLifetimeSeconds: lifetime,
+      tokenClock: clock,
       extraItems: ['/away', '/here', '/big', '/latin', '/gone'].map((p, i) => ({
         id: `odd-${i}`,
         summary: `Odd ${p}`,
@@ -172,6 +180,7 @@ describe('the online-Mass calendar through the companion server', () => {
       calendarId,
       calendarApiUrl: calendar.apiUrl,
       refreshMarginMs: margin,
+      signInClock: clock,
       cacheMs,
       pageLimits: { maxBytes: 64 * 1024 },
     });
@@ -219,14 +228,17 @@ describe('the online-Mass calendar through the companion server', () => {
   }
 
   it('signs in once, keeps the token until shortly before it expires, then signs in again', async () => {
+    // One clock for the server's sign-in and the calendar's tokens, moved by the test.
+    let now = Date.now();
     // Nothing kept: each request asks the calendar.
-    const app = await setUp({ lifetime: 2, margin: 1000, cacheMs: 0 });
+    const app = await setUp({ lifetime: 3600, margin: 60_000, cacheMs: 0, clock: () => now });
     const first = await masses(app);
     expect(first.statusCode).toBe(200);
     expect(first.json().items.length).toBeGreaterThan(0);
+    now += 3600_000 - 60_000 - 1;
     expect((await masses(app)).statusCode).toBe(200);
     expect(calendar.grants).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    now += 2;
     expect((await masses(app)).statusCode).toBe(200);
     expect(calendar.grants).toBe(2);
     expect(calendar.eventQueries).toEqual([

@@ -25,6 +25,8 @@ export interface MassesOptions {
   /** Base of the Calendar v3 API; Google's unless a stand-in is used. */
   calendarApiUrl?: string;
   refreshMarginMs?: number;
+  /** The sign-in's clock (ms); tests let time pass with it. */
+  signInClock?: () => number;
   /** Time limit of one calendar request; the sign-in as a whole gets a little more. */
   timeoutMs?: number;
   signInDeadlineMs?: number;
@@ -86,6 +88,7 @@ function makeClient(options: MassesOptions): CalendarClient | undefined {
     calendarId: options.calendarId,
     apiUrl: options.calendarApiUrl,
     refreshMarginMs: options.refreshMarginMs,
+    now: options.signInClock,
     timeoutMs: options.timeoutMs,
     signInDeadlineMs: options.signInDeadlineMs,
     maxBodyBytes: options.maxBodyBytes,
