@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.tmp*/**'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      '.tmp*/**',
+      'server/.build/**',
+    ],
   },
   {
     // Screen text must follow the app's text scale factor: it goes through AppText and the
@@ -39,6 +46,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The server's two plain CommonJS entry scripts (run by node itself, before any build).
+    files: ['server/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
     // Tests load modules late on purpose (mocks first, fresh module state per case).

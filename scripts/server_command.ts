@@ -7,12 +7,12 @@ const root = path.resolve(__dirname, '..');
 
 export type ServerCommand = { nodeArgs: string[]; script: string };
 
-/** Splits package.json's `node <flags…> <script>` server command. */
+/** Splits package.json's `node <flags…> <script>` server command (a .js or .ts script). */
 export function parseServerCommand(command: string): ServerCommand {
   const words = command.trim().split(/\s+/);
-  const script = words[words.length - 1];
-  if (words[0] !== 'node' || words.length < 2 || !script?.endsWith('.ts')) {
-    throw new Error(`the server script is not "node <flags> <file>.ts": ${command}`);
+  const script = words[words.length - 1] ?? '';
+  if (words[0] !== 'node' || words.length < 2 || !/\.(ts|js)$/.test(script)) {
+    throw new Error(`the server script is not "node <flags> <file>": ${command}`);
   }
   return { nodeArgs: words.slice(1, -1), script: path.join(root, script) };
 }

@@ -1,13 +1,12 @@
 // Builds years of the calendar in a child process of its own, started when a year is asked
 // for and ended once idle: romcal's memory is held only while years are being built.
 import { fork, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 
 import type { BuildReply, BuildRequest } from './calendar_worker';
 import type { EncodedYear } from './engine/calendar_table';
+import { isTypeScript, siblingModule } from './module_file';
 
-const workerFile = path.join(__dirname, 'calendar_worker.ts');
-const tsx = require.resolve('tsx/cjs');
+const workerFile = siblingModule(__filename, 'calendar_worker');
 
 type Pending = { resolve: (year: EncodedYear) => void; reject: (err: Error) => void };
 
@@ -39,7 +38,7 @@ export class CalendarBuilder {
     // Only tsx's CommonJS hook, whatever the parent runs under; its stdout (a library's
     // banner) is dropped: the server's stdout is its address line.
     const worker = fork(workerFile, [], {
-      execArgv: ['--require', tsx],
+      execArgv: isTypeScript(workerFile) ? ['--require', require.resolve('tsx/cjs')] : [],
       serialization: 'advanced',
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     });

@@ -2,12 +2,12 @@
 // which is handed that year's calendar before its first day; the calendar itself is built by
 // short-lived workers, so the long-lived ones never hold romcal.
 import os from 'node:os';
-import path from 'node:path';
 import type { Worker } from 'node:worker_threads';
 
 import { CalendarBuilder } from './calendar_builder';
 import type { CalendarMessage, DayReply, DayRequest } from './day_worker';
 import { DayAnswerer } from './day_answerer';
+import { siblingModule } from './module_file';
 import type { EncodedYear } from './engine/calendar_table';
 import { startTsWorker } from './ts_worker';
 
@@ -33,7 +33,7 @@ export type DayPool = {
 type Pending = { resolve: (bytes: Buffer | undefined) => void; reject: (err: Error) => void };
 type BuildYear = (year: number) => Promise<EncodedYear>;
 
-const workerFile = path.join(__dirname, 'day_worker.ts');
+const workerFile = siblingModule(__filename, 'day_worker');
 
 // The engine's garbage is short-lived: a small young generation keeps the worker's memory low.
 const resourceLimits = { maxYoungGenerationSizeMb: 2, maxOldGenerationSizeMb: 64 };

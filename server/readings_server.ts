@@ -1,9 +1,9 @@
 // The companion server in a thread of its own, whose young generation is kept small: for
 // processes that run other things beside it (the local stack, tests).
-import path from 'node:path';
 
 // Types only: the server's modules are loaded in its thread, not in this one.
 import type { RunningServer } from './app';
+import { siblingModule } from './module_file';
 import type { ReadingsServerOptions } from './serve_readings';
 import { startTsWorker } from './ts_worker';
 
@@ -12,7 +12,7 @@ export type { ReadingsServerOptions } from './serve_readings';
 // Requests make much short-lived garbage: in the main thread V8 lets the young generation grow
 // to 32 MB, here it stays small (the answers' bytes it holds are freed sooner too).
 const resourceLimits = { maxYoungGenerationSizeMb: 4 };
-const threadFile = path.join(__dirname, 'readings_thread.ts');
+const threadFile = siblingModule(__filename, 'readings_thread');
 
 export type ThreadReply = { url: string; port: number } | { error: string } | 'closed';
 

@@ -1,6 +1,8 @@
 // A worker thread running one of our TypeScript modules.
 import { Worker, type ResourceLimits } from 'node:worker_threads';
 
+import { isTypeScript } from './module_file';
+
 /**
  * Starts `file` in a worker that compiles our TypeScript itself, whatever the parent runs
  * under (tsx, jest, node). Not the parent's flags: a loader the parent runs under must not
@@ -12,7 +14,8 @@ export function startTsWorker(
   resourceLimits: ResourceLimits,
   options: { workerData?: unknown; dropStdout?: boolean } = {},
 ): Worker {
-  const bootstrap = `require('tsx/cjs'); require(${JSON.stringify(file)});`;
+  const loader = isTypeScript(file) ? "require('tsx/cjs'); " : '';
+  const bootstrap = `${loader}require(${JSON.stringify(file)});`;
   const worker = new Worker(bootstrap, {
     eval: true,
     resourceLimits,
