@@ -8,7 +8,6 @@ import { ReadingHtml } from '@/widgets/lazy_reading_html';
 import { startAfterHome } from '@/flows/after_home';
 import { askedDay, coveredByAnotherHome } from '@/flows/day_address';
 import { dayHistoryOf } from '@/flows/day_history';
-
 import { afterFirstLoads } from '@/flows/first_loads';
 import { HomeScreen } from './home/home_screen';
 import { loadHomeDay, readyHomeDays, watchRefreshedDays } from '@/flows/home_days';
