@@ -44,6 +44,7 @@ export interface ExportResult {
 const sourceFolders = ['app', 'src', 'assets'];
 const sourceFiles = [
   'app.json',
+  'app.config.ts',
   'package.json',
   'package-lock.json',
   'babel.config.js',
