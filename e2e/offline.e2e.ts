@@ -270,7 +270,7 @@ describe('two tabs of the app', () => {
       await context.setOffline(true);
       await second.reload();
       await dayNameLocator(second).waitFor({ timeout: 60_000 });
-      await pickDay(second, '2027-0-5', true);
+      // The day is in the address: the reload comes back on it.
       await second.getByTestId('day-date').getByText('Tue, Jan 5, 2027').waitFor();
       await waitForTitles(second, saved);
     } finally {

@@ -44,6 +44,7 @@ export interface ExportResult {
 const sourceFolders = ['app', 'src', 'assets'];
 const sourceFiles = [
   'app.json',
+  'app.config.ts',
   'package.json',
   'package-lock.json',
   'babel.config.js',
@@ -202,13 +203,19 @@ export async function exportWeb(options: ExportOptions): Promise<ExportResult> {
   return { outDir, built: true, seconds: (Date.now() - started) / 1000 };
 }
 
+/** The public origin the browser tests' export names in shared days (it serves on any port). */
+export const E2E_WEB_APP_URL = 'https://readings.example.org';
+
 /** The settings of the export the browser tests drive: the stack on the e2e ports. */
 export function e2eAppEnv(): Record<string, string> {
-  return stackAppEnv(
-    `http://127.0.0.1:${E2E_SERVER_PORT}`,
-    E2E_RTDB_PORT,
-    `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
-  );
+  return {
+    ...stackAppEnv(
+      `http://127.0.0.1:${E2E_SERVER_PORT}`,
+      E2E_RTDB_PORT,
+      `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
+    ),
+    EXPO_PUBLIC_WEB_APP_URL: E2E_WEB_APP_URL,
+  };
 }
 
 export const e2eOutDir = path.join(projectRoot, 'dist');

@@ -65,11 +65,20 @@ export const appSettingSchema = {
   DEVELOPER_SITE_URL: webAddress,
   READINGS_TIMEOUT_MS: positiveWholeNumber,
   YOUTUBE_EMBED_ORIGIN: origin,
+  // The web build's public origin: shared days carry their address on it, and devices open
+  // its day addresses in the app. No default: without it both are left out.
+  WEB_APP_URL: httpsOrigin,
 } as const;
 
 type Schema = typeof appSettingSchema;
-export type AppConfig = { [K in keyof Schema]: CheckedValue<Schema[K]> };
-export type SettingName = keyof AppConfig;
+/** Settings a build may leave out: no local default stands in for them. */
+type OptionalSetting = 'WEB_APP_URL';
+export type AppConfig = {
+  [K in Exclude<keyof Schema, OptionalSetting>]: CheckedValue<Schema[K]>;
+} & {
+  [K in OptionalSetting]?: CheckedValue<Schema[K]>;
+};
+export type SettingName = keyof Schema;
 
 function isDevelopmentBuild(): boolean {
   if (typeof __DEV__ !== 'undefined') return __DEV__;

@@ -23,6 +23,7 @@ function readPublicEnv(): Partial<Record<SettingName, string | undefined>> {
     DEVELOPER_SITE_URL: process.env.EXPO_PUBLIC_DEVELOPER_SITE_URL,
     READINGS_TIMEOUT_MS: process.env.EXPO_PUBLIC_READINGS_TIMEOUT_MS,
     YOUTUBE_EMBED_ORIGIN: process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN,
+    WEB_APP_URL: process.env.EXPO_PUBLIC_WEB_APP_URL,
   };
 }
 

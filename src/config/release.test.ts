@@ -86,6 +86,7 @@ describe('release settings', () => {
       { YOUTUBE_EMBED_ORIGIN: 'http://videos.example.net' },
       'YOUTUBE_EMBED_ORIGIN',
     ],
+    ['a web app on this machine', { WEB_APP_URL: 'http://127.0.0.1:8081' }, 'WEB_APP_URL'],
   ])('refuses %s', (_name, change, name) => {
     expect(releaseProblems({ ...complete, ...change }, {})).toEqual([
       `EXPO_PUBLIC_${name} (refused: a release must use https)`,

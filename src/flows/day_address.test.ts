@@ -1,4 +1,11 @@
-import { addressDate, dayAddress, parseAddressDate } from './day_address';
+import {
+  addressDate,
+  askedDay,
+  coveredByAnotherHome,
+  dayAddress,
+  dayWebAddress,
+  parseAddressDate,
+} from './day_address';
 
 describe('a day address', () => {
   it.each([
@@ -35,5 +42,43 @@ describe('a day address', () => {
     expect(addressDate(lateEvening)).toBe('2026-01-05');
     expect(dayAddress(lateEvening)).toBe('/HomePage?date=2026-01-05');
     expect(parseAddressDate(addressDate(lateEvening))).toEqual(new Date(2026, 0, 5));
+  });
+});
+
+describe('what a home address asks for', () => {
+  it.each([
+    ['no date: today', undefined, { kind: 'today' }],
+    ['a day of the span', '2026-12-24', { kind: 'day', date: new Date(2026, 11, 24) }],
+    ['an empty date', '', { kind: 'unavailable' }],
+    ['a day past the span', '2070-01-01', { kind: 'unavailable' }],
+    ['two dates', ['2026-12-24', '2026-12-25'], { kind: 'unavailable' }],
+  ])('%s', (_case, value, expected) => {
+    expect(askedDay(value)).toEqual(expected);
+  });
+
+  it("writes the day's address on the web origin, and none without one", () => {
+    const eve = new Date(2026, 11, 24, 22);
+    expect(dayWebAddress(eve, 'https://readings.example.org')).toBe(
+      'https://readings.example.org/HomePage?date=2026-12-24',
+    );
+    expect(dayWebAddress(eve, undefined)).toBeUndefined();
+  });
+});
+
+describe('a home screen under another', () => {
+  const route = (key: string, name: string) => ({ key, name });
+  it.each([
+    ['alone', [route('a', 'HomePage')], false],
+    ['under a settings screen', [route('a', 'HomePage'), route('s', 'SettingsPage')], false],
+    ['under another home', [route('a', 'HomePage'), route('b', 'HomePage')], true],
+    [
+      'under another home, further up',
+      [route('a', 'HomePage'), route('s', 'SettingsPage'), route('b', 'HomePage')],
+      true,
+    ],
+    ['above another home', [route('b', 'HomePage'), route('a', 'HomePage')], false],
+    ['not in the stack', [route('b', 'HomePage')], false],
+  ])('%s', (_case, routes, covered) => {
+    expect(coveredByAnotherHome(routes, 'a')).toBe(covered);
   });
 });

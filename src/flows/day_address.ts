@@ -1,3 +1,5 @@
+import { namedRoutes } from '@/utils/routes';
+
 /**
  * A day's own address in the app, "/HomePage?date=YYYY-MM-DD", and its reading back.
  * The span is the server's: it answers the years 1970 to 2069 and nothing else.
@@ -33,4 +35,38 @@ export function parseAddressDate(value: unknown): Date | undefined {
     return undefined;
   }
   return date;
+}
+
+/** What a home address asks for: today (no date), a day of the span, or a day it cannot show. */
+export type AskedDay = { kind: 'today' } | { kind: 'day'; date: Date } | { kind: 'unavailable' };
+
+export function askedDay(value: unknown): AskedDay {
+  if (value === undefined) return { kind: 'today' };
+  const date = parseAddressDate(value);
+  return date ? { kind: 'day', date } : { kind: 'unavailable' };
+}
+
+/** The day's address on the web build's public origin; undefined without one. */
+export function dayWebAddress(date: Date, webAppUrl: string | undefined): string | undefined {
+  return webAppUrl ? `${webAppUrl}${dayAddress(date)}` : undefined;
+}
+
+const HOME = namedRoutes['/HomePage'];
+
+/** The home screen's address: on a day, or plain for today's days that follow the clock. */
+export function homeAddress(day: Date | undefined): string {
+  return day ? dayAddress(day) : HOME;
+}
+
+/**
+ * Whether a home screen in the stack has another home above it: it then draws nothing, so
+ * only the top one holds its days, players and listeners.
+ */
+export function coveredByAnotherHome(
+  routes: readonly { key: string; name: string }[] | undefined,
+  key: string,
+): boolean {
+  if (!routes) return false;
+  const at = routes.findIndex((route) => route.key === key);
+  return at >= 0 && routes.slice(at + 1).some((route) => `/${route.name}` === HOME);
 }

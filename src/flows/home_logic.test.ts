@@ -3,6 +3,7 @@ import { Readings } from '@/data/readings';
 import {
   audioPathOf,
   datePickerRange,
+  dayFromAddress,
   dayOnReturn,
   headerCollapsed,
   getDate,
@@ -256,5 +257,33 @@ describe('LiturgyLoader', () => {
     await loader.initAllLiturgy(local(2026, 12, 19));
     expect(shown).toEqual([0]);
     expect(loading.at(-1)).toBe(false);
+  });
+});
+
+describe('following a changed address', () => {
+  const now = local(2026, 12, 19, 9);
+  const eve = local(2026, 12, 24);
+  it.each([
+    ['a day, while today shows', { date: eve }, now, false, { day: [2026, 12, 24], picked: true }],
+    [
+      'another day, while a day shows',
+      { date: eve },
+      local(2026, 12, 22),
+      true,
+      { day: [2026, 12, 24], picked: true },
+    ],
+    ['the day already shown', { date: eve }, local(2026, 12, 24, 15), true, undefined],
+    [
+      'today by its date, while today follows the clock',
+      { date: local(2026, 12, 19) },
+      now,
+      false,
+      { day: [2026, 12, 19], picked: true },
+    ],
+    ['no day, while a day shows', undefined, eve, true, { day: [2026, 12, 19], picked: false }],
+    ['no day, while today follows the clock', undefined, now, false, undefined],
+  ])('%s', (_case, asked, shown, picked, expected) => {
+    const next = dayFromAddress(asked, shown, picked, now);
+    expect(next && { day: ymd(next.date), picked: next.picked }).toEqual(expected);
   });
 });

@@ -53,6 +53,22 @@ export function dayOnReturn(shown: Date, picked: boolean, now: Date): Date | und
   return today > shownDay ? now : undefined;
 }
 
+/**
+ * The day a changed address moves the screen to, and whether it counts as picked; undefined
+ * when the screen shows what the address asks already. A day in the address is a pick (it
+ * stays when a new day dawns); an address without one follows the clock.
+ */
+export function dayFromAddress(
+  asked: { date: Date } | undefined,
+  shown: Date,
+  picked: boolean,
+  now: Date = new Date(),
+): { date: Date; picked: boolean } | undefined {
+  if (!asked) return picked ? { date: now, picked: false } : undefined;
+  if (picked && isSameLocalDay(asked.date, shown)) return undefined;
+  return { date: asked.date, picked: true };
+}
+
 /** "Today"/"Tomorrow" only while the selected day is today's calendar day. */
 export function getTabTitle(
   selectedDate: Date,

@@ -1,11 +1,13 @@
 import { router, type Href } from 'expo-router';
 
-import { dayAddress } from './day_address';
+import { homeAddress } from './day_address';
+import { showsToday } from './home_logic';
 
 /**
  * Shows the home screen on that day: back to the home screen already in the stack (with the
- * day in its address) rather than a second home on top.
+ * day in its address) rather than a second home on top. Today is today's plain address, as a
+ * pick of today in the date picker.
  */
-export function openDayOnHome(date: Date): void {
-  router.navigate(dayAddress(date) as Href);
+export function openDayOnHome(date: Date, now: Date = new Date()): void {
+  router.dismissTo(homeAddress(showsToday(date, now) ? undefined : date) as Href);
 }

@@ -1,3 +1,4 @@
+import { useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
 import { useRealtimeDatabase } from '@/firebase/cloud';
@@ -5,14 +6,51 @@ import { whenIdle } from '@/utils/when_idle';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
 
 import { startAfterHome } from '@/flows/after_home';
+import { askedDay, coveredByAnotherHome } from '@/flows/day_address';
+import { dayHistoryOf } from '@/flows/day_history';
 import { afterFirstLoads } from '@/flows/first_loads';
 import { HomeScreen } from './home/home_screen';
 import { loadHomeDay, readyHomeDays, watchRefreshedDays } from '@/flows/home_days';
 import { TABS } from '@/flows/home_logic';
 
-/** The home screen on the app's readings store and realtime database. */
+/**
+ * The home screen on the app's readings store and realtime database, on the day its address
+ * names. Under another home screen (the browser's way back to a day) it draws nothing.
+ */
 export default function HomePage() {
-  const [initialDays] = useState(() => readyHomeDays(new Date()));
+  return useCoveredByAnotherHome() ? null : <HomeOnItsDay />;
+}
+
+type StackState = { routes: { key: string; name: string }[] };
+
+function useCoveredByAnotherHome(): boolean {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const [covered, setCovered] = useState(() =>
+    coveredByAnotherHome((navigation.getState() as StackState | undefined)?.routes, key),
+  );
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        const { state } = (event as { data?: { state?: StackState } }).data ?? {};
+        setCovered(coveredByAnotherHome(state?.routes, key));
+      }),
+    [navigation, key],
+  );
+  return covered;
+}
+
+function HomeOnItsDay() {
+  const { date } = useLocalSearchParams<{ date?: string | string[] }>();
+  const navigation = useNavigation();
+  const dayHistory = useMemo(
+    () => dayHistoryOf((params) => navigation.setParams(params as never)),
+    [navigation],
+  );
+  const [initialDays] = useState(() => {
+    const asked = askedDay(date);
+    return readyHomeDays(asked.kind === 'day' ? asked.date : new Date());
+  });
   const [daysIn, setDaysIn] = useState(initialDays !== undefined);
   useEffect(() => {
     if (initialDays) startAfterHome();
@@ -42,6 +80,8 @@ export default function HomePage() {
       audioRef={audioRef}
       initialDays={initialDays}
       watchRefreshedDays={watchRefreshedDays}
+      dateParam={date}
+      dayHistory={dayHistory}
     />
   );
 }

@@ -234,6 +234,8 @@ export const AppTheme = {
   onPrimaryMuted: 'rgba(255, 255, 255, 0.541)', // 0x8AFFFFFF
   onPrimaryInactive: 'rgba(255, 255, 255, 0.7)',
   onPrimaryPress: 'rgba(255, 255, 255, 0.2)',
+  /** The message bar: one dark bar under white text in both looks (Paper's night bar is white). */
+  snackBar: '#323232',
   /** The splash is shown before the settings are read, so it has the one look. */
   splash: { inner: '#FFFFFF', outer: appGreen[100], brand: appGreen[700] },
   /** The entry of the screen on show, in the drawer and the settings' choices. */

@@ -100,4 +100,10 @@ describe('getSharedText', () => {
       'Mon, Dec 16, 2024\nDay\n\n - \n\n\nvia Solmara App:  https://apps.apple.com/app/id0000000000',
     );
   });
+
+  it("ends with the day's own address, given as it is (an & in it stays an &)", async () => {
+    const address = 'https://readings.example.org/HomePage?date=2024-12-16&amp=1';
+    const text = await getSharedText(day('Day<br/>x', []), date, false, address);
+    expect(text).toBe(`Mon, Dec 16, 2024\nDay\n\nvia Solmara App:  ${play}\n${address}`);
+  });
 });

@@ -31,12 +31,18 @@ export function SnackBarHost({ snackKeyRef }: { snackKeyRef: SnackBarKey }) {
     };
   }, [snackKeyRef]);
   return (
-    <Snackbar visible={text !== undefined} onDismiss={() => setText(undefined)} duration={4000}>
+    <Snackbar
+      visible={text !== undefined}
+      onDismiss={() => setText(undefined)}
+      duration={4000}
+      style={styles.bar}
+    >
       <AppText style={styles.snack}>{text ?? ''}</AppText>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
+  bar: { backgroundColor: AppTheme.snackBar },
   snack: { color: AppTheme.onPrimary },
 });

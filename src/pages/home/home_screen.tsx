@@ -3,6 +3,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import type { Readings } from '@/data/readings';
 import type { DatabaseReference } from '@/firebase/types';
+import { getConfig } from '@/config';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { dateAsDisplayString, dateAsParamString } from '@/utils/dates';
@@ -18,8 +19,11 @@ import { DayPage } from './day_page';
 import { DayPager } from './day_pager';
 import { DrawnWhenIdle } from './drawn_when_idle';
 import { HomeAppBar, type DayRoute } from './home_app_bar';
+import { askedDay, dayWebAddress, type AskedDay } from '@/flows/day_address';
+import type { DayHistory } from '@/flows/day_history.types';
 import {
   datePickerRange,
+  dayFromAddress,
   dayOnReturn,
   getDate,
   headerCollapsed,
@@ -45,7 +49,15 @@ export interface HomeScreenProps {
    * it kept the celebration); gives the function that stops the calls.
    */
   watchRefreshedDays?: (onDay: (date: string, readings: Readings) => void) => () => void;
+  /** The `date` parameter of the screen's address: the day to show; today when absent. */
+  dateParam?: string | string[];
+  /** Keeps the address in step with the day; without it the address stays as it is. */
+  dayHistory?: DayHistory;
 }
+
+export const UNAVAILABLE_DATE = "That date isn't available";
+
+const askedDate = (asked: AskedDay) => (asked.kind === 'day' ? asked.date : undefined);
 
 // Links inside a reading open nothing; the tap is only noted.
 const onLinkPress = (href: string) => {
@@ -58,12 +70,16 @@ export function HomeScreen({
   audioRef,
   initialDays,
   watchRefreshedDays,
+  dateParam,
+  dayHistory,
 }: HomeScreenProps) {
   const settings = useAppSettings();
   const services = usePlatformServices();
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
-  // A day the user picked stays when a new day dawns; today's days follow the clock.
-  const picked = useRef(false);
+  const [firstAsked] = useState(() => askedDay(dateParam));
+  const [selectedDate, setSelectedDate] = useState(() => askedDate(firstAsked) ?? new Date());
+  // A day the user picked stays when a new day dawns; today's days follow the clock. A day
+  // in the address counts as picked.
+  const picked = useRef(firstAsked.kind === 'day');
   const snackKey = useSnackBarKey();
   const [days, setDays] = useState<(LoadedDay | undefined)[]>(
     () => initialDays ?? [undefined, undefined, undefined],
@@ -137,12 +153,47 @@ export function HomeScreen({
     setPickerOpen(false);
     picked.current = !showsToday(date);
     showDay(date);
+    dayHistory?.chose(picked.current ? date : undefined);
   };
 
   const onTodayPressed = () => {
     picked.current = false;
     showDay(new Date());
+    dayHistory?.chose(undefined);
   };
+
+  // A date the address cannot show opens today, says so, and leaves today's plain address.
+  const refuseDate = useCallback(() => {
+    showSnackBar(snackKey, UNAVAILABLE_DATE);
+    dayHistory?.correct(undefined);
+  }, [dayHistory, snackKey]);
+  const firstRefused = useRef(false);
+  useEffect(() => {
+    if (firstAsked.kind !== 'unavailable' || firstRefused.current) return;
+    firstRefused.current = true;
+    refuseDate();
+  }, [firstAsked, refuseDate]);
+
+  // The address changed under the screen (another screen opened a day here, or the browser
+  // went back or forward): the screen follows it.
+  const seenParam = useRef(dateParam);
+  useEffect(() => {
+    if (seenParam.current === dateParam) return;
+    seenParam.current = dateParam;
+    const asked = askedDay(dateParam);
+    if (asked.kind === 'unavailable') {
+      refuseDate();
+      if (!picked.current) return;
+    }
+    const next = dayFromAddress(
+      asked.kind === 'day' ? asked : undefined,
+      selectedDate,
+      picked.current,
+    );
+    if (!next) return;
+    picked.current = next.picked;
+    showDay(next.date);
+  }, [dateParam, refuseDate, selectedDate, showDay]);
 
   // An app left open overnight shows the new day when it comes back to the front.
   useEffect(() => {
@@ -165,7 +216,7 @@ export function HomeScreen({
 
   const _sharePressed = (readings: Readings | undefined, date: Date) => {
     if (!readings) return;
-    void getSharedText(readings, date)
+    void getSharedText(readings, date, undefined, dayWebAddress(date, getConfig().WEB_APP_URL))
       .then((text) => services.share.shareText(text))
       .then((result) => {
         // The web has no share sheet: say where the text went.
