@@ -41,6 +41,8 @@ export interface HomeAppBarProps {
   onHeaderHeight?: (height: number) => void;
   onMenuPressed: () => void;
   onDatePressed: () => void;
+  /** Opens the month's calendar. */
+  onCalendarPressed?: () => void;
   /** Back to today's days; no action while they are the ones shown. */
   onTodayPressed?: () => void;
 }
@@ -60,6 +62,7 @@ export function HomeAppBar({
   onMenuPressed,
   onDatePressed,
   onTodayPressed,
+  onCalendarPressed,
   routes,
   index,
   onTabPress,
@@ -101,6 +104,16 @@ export function HomeAppBar({
             onPress={onTodayPressed}
             accessibilityLabel="Today"
             testID="today-button"
+          />
+        ) : null}
+        {onCalendarPressed ? (
+          <IconAction
+            icon="calendar_view_month"
+            size={24}
+            color={white}
+            onPress={onCalendarPressed}
+            accessibilityLabel="Calendar"
+            testID="calendar-button"
           />
         ) : null}
         <IconAction
