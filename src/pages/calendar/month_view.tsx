@@ -110,19 +110,11 @@ function DayCell({
   const settings = useAppSettings();
   const highlight = AppTheme.getHighlightColor(settings);
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={dayLabel(date, day)}
-      aria-current={isToday ? 'date' : undefined}
-      onPress={() => onDay(date)}
+    <View
+      style={[styles.cell, isToday ? { borderColor: highlight } : null]}
       testID={`calendar-day-${date.getDate()}`}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.cell,
-        isToday ? { borderColor: highlight } : null,
-        pressed || hovered ? { backgroundColor: AppTheme.getSelectedRowColor(settings) } : null,
-      ]}
     >
-      {/* The button's name says it all: its parts are not read one by one. */}
+      {/* Drawn for the eye; the button over it names the day, its mark and its rank. */}
       <View style={styles.cellInside} aria-hidden accessible={false}>
         <AppText
           style={[AppTheme.bodyTextStyle(settings), isToday ? styles.todayNumber : null]}
@@ -135,45 +127,48 @@ function DayCell({
           {day ? rankLetter(day.rank) : ''}
         </AppText>
       </View>
-    </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={dayLabel(date, day)}
+        aria-current={isToday ? 'date' : undefined}
+        onPress={() => onDay(date)}
+        testID="calendar-day-button"
+        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+          StyleSheet.absoluteFill,
+          styles.cellButton,
+          pressed || hovered ? { backgroundColor: AppTheme.getSelectedRowColor(settings) } : null,
+        ]}
+      />
+    </View>
   );
 }
 
-function CelebrationRow({
-  entry,
-  onDay,
-}: {
-  entry: CelebrationEntry;
-  onDay: (date: Date) => void;
-}) {
+/** One celebration under the grid, read as one line: its date, mark, name and rank. */
+function CelebrationRow({ entry }: { entry: CelebrationEntry }) {
   const settings = useAppSettings();
   const date = dateOf(entry.date);
   return (
-    <Pressable
-      role="button"
+    <View
+      style={styles.row}
+      accessible
+      role="img"
+      aria-label={entry.label}
       accessibilityLabel={entry.label}
-      onPress={() => onDay(date)}
       testID="calendar-celebration"
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.row,
-        pressed || hovered ? { backgroundColor: AppTheme.getSelectedRowColor(settings) } : null,
-      ]}
     >
-      <View style={styles.rowInside} aria-hidden accessible={false}>
-        <AppText style={[AppTheme.titleTextStyle(settings), styles.rowDate]}>
-          {date.getDate()}
+      <AppText style={[AppTheme.titleTextStyle(settings), styles.rowDate]}>
+        {date.getDate()}
+      </AppText>
+      <Mark color={entry.color} style={styles.rowMark} />
+      <View style={styles.rowTexts}>
+        <AppText style={AppTheme.bodyTextStyle(settings)} testID="calendar-celebration-name">
+          {entry.name}
         </AppText>
-        <Mark color={entry.color} style={styles.rowMark} />
-        <View style={styles.rowTexts}>
-          <AppText style={AppTheme.bodyTextStyle(settings)} testID="calendar-celebration-name">
-            {entry.name}
-          </AppText>
-          {entry.rank ? (
-            <AppText style={AppTheme.bodyGreyTextStyle(settings)}>{entry.rank}</AppText>
-          ) : null}
-        </View>
+        {entry.rank ? (
+          <AppText style={AppTheme.bodyGreyTextStyle(settings)}>{entry.rank}</AppText>
+        ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -266,7 +261,7 @@ export function MonthView({ month, days, failed, today, onShift, onRetry, onDay 
       {celebrations.length > 0 ? (
         <View style={styles.list} testID="calendar-celebrations">
           {celebrations.map((entry) => (
-            <CelebrationRow key={`${entry.date} ${entry.name}`} entry={entry} onDay={onDay} />
+            <CelebrationRow key={`${entry.date} ${entry.name}`} entry={entry} />
           ))}
         </View>
       ) : null}
@@ -299,12 +294,12 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   cellInside: { alignItems: 'center', paddingVertical: 4 },
+  cellButton: { borderRadius: 6 },
   todayNumber: { fontWeight: '700' },
   mark: { width: 12, height: 12, borderRadius: 6, marginVertical: 3 },
   rank: { minHeight: 16 },
   list: { marginTop: 12, paddingHorizontal: 8, paddingBottom: 24 },
-  row: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 8 },
-  rowInside: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingVertical: 8 },
   rowDate: { minWidth: 32, textAlign: 'right' },
   rowMark: { marginHorizontal: 12, marginTop: 4 },
   rowTexts: { flex: 1 },
