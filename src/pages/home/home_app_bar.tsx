@@ -90,9 +90,10 @@ export function HomeAppBar({
           accessibilityLabel="Open menu"
           testID="drawer-button"
         />
-        {/* The name keeps to one line: at large text it grows only a little. */}
+        {/* The name grows only a little at large text; on a narrow screen with every action
+            shown it may take a second line, which the bar's height already holds. */}
         <CappedTextScale max={1.1}>
-          <AppText style={styles.appTitle} role="heading" numberOfLines={1} testID="app-bar-title">
+          <AppText style={styles.appTitle} role="heading" numberOfLines={2} testID="app-bar-title">
             Catholic Solmara
           </AppText>
         </CappedTextScale>
