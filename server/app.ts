@@ -20,12 +20,19 @@ import type { PageResult } from './masses/page_proxy';
 import { InFlightLimit } from './upstream';
 import { youTubeSettingsFromEnv } from './youtube/settings';
 
-import { dayAnswerProblem, parseDayKey, type DayAnswer } from './day_answer';
+import { dayAnswerProblem, dayKeyOf, parseDayKey, type DayAnswer } from './day_answer';
 import { registerPodcastStandIn } from './podcast/stand_in';
 import { registerYouTubeProxies } from './youtube/proxies';
 import type { YouTubeProxySettings } from './youtube/settings';
 import { massesOptionsFromEnv, registerMassRoutes, type MassesOptions } from './masses/routes';
 import { DayFolder, type DocumentLookup } from './day_folder';
+import {
+  BrokenDocumentError,
+  daysOfMonth,
+  monthBytes,
+  parseMonthKey,
+  type MonthKey,
+} from './month_answer';
 
 export type { DayAnswer, DayReading } from './day_answer';
 export { dayKeyOf, isDayAnswer, parseDayKey } from './day_answer';
@@ -71,6 +78,11 @@ export type ServerOptions = {
    * as they are. Taken before resolveDay.
    */
   resolveDayBytes?: (date: Date, key: string) => Buffer | undefined | Promise<Buffer | undefined>;
+  /**
+   * The engine's calendar of a month, as the JSON bytes of its days; undefined for a month it
+   * does not know. Without it every month is unknown (404).
+   */
+  resolveMonthBytes?: (key: MonthKey) => Promise<Buffer | undefined>;
   /**
    * The bounded cache that keeps the bytes of the day documents served (the caller may share
    * its own); default a 4 MB one of the server's own.
@@ -211,7 +223,7 @@ async function build(options: ServerOptions): Promise<Built> {
   const dataDir = options.dataDir ?? defaultDataDir;
   const mediaDir = options.mediaDir ?? defaultMediaDir;
   const logger = options.logger ?? false;
-  const { resolveDay, resolveDayBytes } = options;
+  const { resolveDay, resolveDayBytes, resolveMonthBytes } = options;
   const folder = new DayFolder(dataDir);
   const documents = options.answerCache ?? new ByteLru<Buffer | null>(4 * 1024 * 1024);
 
@@ -419,6 +431,60 @@ async function build(options: ServerOptions): Promise<Built> {
       }
     }
     return answerDay(request, reply, date, raw);
+  });
+
+  // A month's calendar: the engine's days, a day document's celebration in place of its day's.
+  // Kept in the same cache as the days' bytes, under the folder's state like the documents.
+  const monthsComputing = new Map<string, Promise<Buffer | undefined>>();
+  const monthOf = (key: MonthKey, raw: string): Promise<Buffer | undefined> => {
+    // Taken before the reads: a change meanwhile makes the bytes kept below unreachable.
+    const cacheKey = `month ${folder.stamp()} ${raw}`;
+    let job = monthsComputing.get(cacheKey);
+    if (!job) {
+      job = monthBytes(key, {
+        readDocument: (dayKey) => folder.read(dayKey),
+        engineMonth: (month) =>
+          resolveMonthBytes ? resolveMonthBytes(month) : Promise.resolve(undefined),
+      })
+        .then((bytes) => {
+          if (bytes) documents.set(cacheKey, bytes);
+          return bytes;
+        })
+        .finally(() => monthsComputing.delete(cacheKey));
+      monthsComputing.set(cacheKey, job);
+    }
+    return job;
+  };
+
+  app.get('/vesk/calendar.php', async (request, reply) => {
+    const raw = (request.query as Record<string, unknown>).month;
+    if (raw === undefined) return sendError(reply, 400, 'Missing parameter "month"');
+    if (typeof raw !== 'string')
+      return sendError(reply, 400, 'Parameter "month" must be given once');
+    const key = parseMonthKey(raw);
+    if (key === 'bad') {
+      return sendError(reply, 400, 'Parameter "month" must be a month written YYYYMM');
+    }
+    if (key === 'out-of-range') return sendError(reply, 404, 'No calendar for this month');
+    // Kept bytes only while the folder's listing is current, as for the documents.
+    if (folder.hasNow(dayKeyOf(daysOfMonth(key)[0]!)) !== undefined) {
+      const kept = documents.get(`month ${folder.stamp()} ${raw}`);
+      if (kept) {
+        metrics.cacheAnswer('readings', true);
+        return reply.type(jsonType).send(kept);
+      }
+    }
+    let bytes: Buffer | undefined;
+    try {
+      bytes = await monthOf(key, raw);
+    } catch (err) {
+      const reason = err instanceof BrokenDocumentError ? err.message : (err as Error).message;
+      logError(request, logger, `Month ${raw}: ${reason}`);
+      return sendError(reply, 500, 'The calendar of this month could not be read');
+    }
+    if (!bytes) return sendError(reply, 404, 'No calendar for this month');
+    metrics.cacheAnswer('readings', false);
+    return reply.type(jsonType).send(bytes);
   });
 
   // The proxies' bounds on their upstreams, wrapped to count each call by its result.

@@ -3,6 +3,7 @@
 import { dayAnswerProblem } from './day_answer';
 import { CalendarTable, type EncodedYear } from './engine/calendar_table';
 import { createEngineFrom, loadData } from './engine/day';
+import { daysOfMonth, monthDayOf, type MonthDay } from './month_answer';
 
 export class DayAnswerer {
   private readonly calendar = new CalendarTable();
@@ -30,5 +31,21 @@ export class DayAnswerer {
     if (json === undefined) return undefined;
     if (problem) throw new Error(`engine answer for ${date.toDateString()}: ${problem}`);
     return Buffer.from(json, 'utf8');
+  }
+
+  /**
+   * The JSON bytes of the month's days, each day's celebration as its answer names it;
+   * undefined when the engine does not know one of its days.
+   */
+  monthBytes(year: number, month: number): Buffer | undefined {
+    const days: MonthDay[] = [];
+    for (const utc of daysOfMonth({ year, month })) {
+      const date = new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+      const answer = this.engine.resolveDay(date);
+      const entry = answer && monthDayOf(utc, answer);
+      if (!entry) return undefined;
+      days.push(entry);
+    }
+    return Buffer.from(JSON.stringify(days), 'utf8');
   }
 }

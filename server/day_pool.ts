@@ -23,6 +23,8 @@ export type DayPoolOptions = {
 export type DayPool = {
   /** The JSON bytes of the day's answer; undefined for a day the engine does not know. */
   dayBytes(year: number, month: number, day: number): Promise<Buffer | undefined>;
+  /** The JSON bytes of the month's calendar; undefined for a month the engine does not know. */
+  monthBytes(year: number, month: number): Promise<Buffer | undefined>;
   /** Resolves once every worker has loaded the engine's data. */
   ready: Promise<void>;
   /** Builds the calendar of these years and hands them out; resolves when all are held. */
@@ -43,6 +45,7 @@ type Engine = {
   ready: Promise<void>;
   give(year: number, encoded?: EncodedYear): Promise<void>;
   dayBytes(year: number, month: number, day: number): Promise<Buffer | undefined>;
+  monthBytes(year: number, month: number): Promise<Buffer | undefined>;
   close(): Promise<void>;
 };
 
@@ -72,6 +75,12 @@ class EngineHere implements Engine {
     if (this.closed) throw new Error('readings engine closed');
     await this.give(year);
     return this.answerer.bytes(year, month, day);
+  }
+
+  async monthBytes(year: number, month: number): Promise<Buffer | undefined> {
+    if (this.closed) throw new Error('readings engine closed');
+    await this.give(year);
+    return this.answerer.monthBytes(year, month);
   }
 
   async close(): Promise<void> {
@@ -158,6 +167,14 @@ class EngineWorker implements Engine {
     return this.ask((id) => ({ id, year, month, day }));
   }
 
+  async monthBytes(year: number, month: number): Promise<Buffer | undefined> {
+    while (!this.years.has(year)) {
+      if (this.closed) throw new Error('readings worker closed');
+      await this.give(year);
+    }
+    return this.ask((id) => ({ id, year, month, day: 0, whole: true }));
+  }
+
   private ask(request: (id: number) => DayRequest): Promise<Buffer | undefined> {
     const worker = this.worker;
     if (!worker) return Promise.reject(new Error('readings worker closed'));
@@ -211,6 +228,7 @@ export function startDayPool(options: DayPoolOptions = {}): DayPool {
   const parallel = Math.max(1, Math.min(4, os.availableParallelism() - 1));
   return {
     dayBytes: (year, month, day) => workerOf(year).dayBytes(year, month, day),
+    monthBytes: (year, month) => workerOf(year).monthBytes(year, month),
     ready: Promise.all(workers.map((w) => w.ready)).then(() => undefined),
     prebuild: (years) =>
       buildInParallel(years, parallel, (encoded) =>

@@ -5,16 +5,17 @@ import { parentPort } from 'node:worker_threads';
 import { DayAnswerer } from './day_answerer';
 import type { EncodedYear } from './engine/calendar_table';
 
-export type DayRequest = { id: number; year: number; month: number; day: number };
+/** A day, or with `whole` the month's calendar. */
+export type DayRequest = { id: number; year: number; month: number; day: number; whole?: true };
 /** A year of the calendar to answer from; no reply. */
 export type CalendarMessage = { calendar: EncodedYear };
 export type DayReply = { id: number; bytes: ArrayBuffer | null } | { id: number; error: string };
 
 const answerer = new DayAnswerer();
 
-function answer({ id, year, month, day }: DayRequest): DayReply {
+function answer({ id, year, month, day, whole }: DayRequest): DayReply {
   try {
-    const bytes = answerer.bytes(year, month, day);
+    const bytes = whole ? answerer.monthBytes(year, month) : answerer.bytes(year, month, day);
     if (!bytes) return { id, bytes: null };
     // A copy of exactly these bytes, so it can be handed over without another copy.
     const owned = (bytes.buffer as ArrayBuffer).slice(

@@ -4,7 +4,10 @@ import { startServer, type RunningServer, type StartOptions } from './app';
 import { ByteLru } from './byte_lru';
 import { startDayPool } from './day_pool';
 
-export type ReadingsServerOptions = Omit<StartOptions, 'resolveDay' | 'resolveDayBytes'> & {
+export type ReadingsServerOptions = Omit<
+  StartOptions,
+  'resolveDay' | 'resolveDayBytes' | 'resolveMonthBytes'
+> & {
   /**
    * Engine worker threads (each holds the engine's data), or READINGS_WORKERS; default 0: the
    * engine answers in the server's thread.
@@ -53,6 +56,10 @@ export async function serveReadings(options: ReadingsServerOptions = {}): Promis
     return job;
   };
 
+  // The server keeps the months' bytes and shares one computation per month.
+  const resolveMonthBytes = ({ year, month }: { year: number; month: number }) =>
+    pool.monthBytes(year, month);
+
   let server: RunningServer;
   try {
     await pool.ready;
@@ -64,7 +71,7 @@ export async function serveReadings(options: ReadingsServerOptions = {}): Promis
       await pool.prebuild(years);
     }
     // Day documents are kept in the same bytes.
-    server = await startServer({ resolveDayBytes, answerCache: cache, ...rest });
+    server = await startServer({ resolveDayBytes, resolveMonthBytes, answerCache: cache, ...rest });
   } catch (err) {
     await pool.close();
     throw err;

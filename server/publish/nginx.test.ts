@@ -85,6 +85,8 @@ async function listening(child: ChildProcess, port: number, log: () => string): 
   const from = utc(1999, 12, 12);
   const to = utc(2000, 1, 20);
   const documentKey = '010500';
+  // The operator's own feast, which the calendar of its month must name too.
+  const operatorKey = '010600';
 
   beforeAll(async () => {
     work = mkdtempSync(path.join(os.tmpdir(), 'publish-nginx-'));
@@ -95,6 +97,15 @@ async function listening(child: ChildProcess, port: number, log: () => string): 
       path.join(dataDir, `${documentKey}.json`),
       JSON.stringify({ id: 5, page_title: 'Operator edition', readings: [] }, null, 2),
     );
+    writeFileSync(
+      path.join(dataDir, `${operatorKey}.json`),
+      JSON.stringify({
+        id: 6,
+        page_title: 'Parish feast',
+        readings: [],
+        celebration: { name: 'Dedication of the Parish Church', rank: 'Solemnity', color: 'white' },
+      }),
+    );
     manifest = await publishDays({ from, to, out, dataDir, workers: 2 });
     server = await serveReadings({ port: 0, dataDir });
 
@@ -102,7 +113,7 @@ async function listening(child: ChildProcess, port: number, log: () => string): 
     const prefix = path.join(work, 'nginx');
     mkdirSync(path.join(prefix, 'tmp'), { recursive: true });
     let site = template.replaceAll('@@ROOT@@', out).replaceAll('@@PORT@@', `127.0.0.1:${port}`);
-    if (!hasBrotli) site = site.replace(/^\s*brotli_static on;\n/m, '');
+    if (!hasBrotli) site = site.replace(/^\s*brotli_static on;\n/gm, '');
     writeFileSync(path.join(prefix, 'readings.conf'), site);
     const tmp = (name: string) => `${name}_temp_path ${path.join(prefix, 'tmp', name)};`;
     writeFileSync(
@@ -145,10 +156,27 @@ async function listening(child: ChildProcess, port: number, log: () => string): 
 
   const days = () => Object.entries(manifest.days);
   const readings = (base: string, query: string) => `${base}/vesk/index.php${query}`;
+  const calendar = (base: string, query: string) => `${base}/vesk/calendar.php${query}`;
+  const months = () => Object.entries(manifest.months);
+  const monthQuery = (iso: string) => `?month=${iso.replace('-', '')}`;
+  /** Every published file with the address that answers it. */
+  const files = () => [
+    ...days().map(([iso, day]) => {
+      const [y, m, d] = iso.split('-').map(Number);
+      return {
+        file: day,
+        url: (base: string) => readings(base, `?readings=${dayKeyOf(utc(y!, m!, d!))}`),
+      };
+    }),
+    ...months().map(([iso, month]) => ({
+      file: month,
+      url: (base: string) => calendar(base, monthQuery(iso)),
+    })),
+  ];
 
   it('answers every published day with the server bytes and headers', async () => {
     expect(days()).toHaveLength(40);
-    expect(days().filter(([, d]) => d.document)).toHaveLength(1);
+    expect(days().filter(([, d]) => d.document)).toHaveLength(2);
     for (const [iso, day] of days()) {
       const [y, m, d] = iso.split('-').map(Number);
       const query = `?readings=${dayKeyOf(utc(y!, m!, d!))}`;
@@ -177,19 +205,45 @@ async function listening(child: ChildProcess, port: number, log: () => string): 
       console.warn(`no ${brotliModule}: brotli is not served, gzip only`);
       return;
     }
-    for (const [iso, day] of days()) {
-      const [y, m, d] = iso.split('-').map(Number);
-      const query = `?readings=${dayKeyOf(utc(y!, m!, d!))}`;
-      const res = await request(readings(nginxUrl, query), { 'accept-encoding': encoding });
+    for (const { file: day, url } of files()) {
+      const res = await request(url(nginxUrl), { 'accept-encoding': encoding });
       expect(res.status).toBe(200);
       expect(res.headers['content-encoding']).toBe(encoding);
       expect(res.headers.vary).toBe('Accept-Encoding');
       expect(res.headers.etag).toBe(etagOf(day));
       const file = path.join(work, 'site', `${day.path}.${encoding === 'gzip' ? 'gz' : 'br'}`);
       expect(res.body.equals(readFileSync(file))).toBe(true);
-      const plain = await request(readings(server.url, query));
+      const plain = await request(url(server.url));
       expect(decode(res.body).equals(plain.body)).toBe(true);
     }
+  });
+
+  it('answers every month the span touches, whole, with the server bytes and headers', async () => {
+    expect(months().map(([iso]) => iso)).toEqual(['1999-12', '2000-01']);
+    for (const [iso, month] of months()) {
+      const [fromNginx, fromServer] = await Promise.all([
+        request(calendar(nginxUrl, monthQuery(iso))),
+        request(calendar(server.url, monthQuery(iso))),
+      ]);
+      expect({ iso, status: fromNginx.status }).toEqual({ iso, status: 200 });
+      expect(fromNginx.body.equals(fromServer.body)).toBe(true);
+      expect(JSON.parse(fromNginx.body.toString())).toHaveLength(31);
+      expect(fromNginx.headers).toMatchObject({
+        'content-type': fromServer.headers['content-type'],
+        'access-control-allow-origin': '*',
+        'x-content-type-options': 'nosniff',
+        'cache-control': 'public, max-age=86400',
+        etag: etagOf(month),
+      });
+    }
+    // The month of the document day says what the document's day says.
+    const january = JSON.parse(
+      (await request(calendar(nginxUrl, '?month=200001'))).body.toString(),
+    ) as { date: string; name: string }[];
+    const operator = JSON.parse(
+      (await request(readings(nginxUrl, `?readings=${operatorKey}`))).body.toString(),
+    ) as { celebration: { name: string } };
+    expect(january.find((d) => d.date === '2000-01-06')!.name).toBe(operator.celebration.name);
   });
 
   it('answers a client holding the ETag with 304 and no body', async () => {
@@ -202,6 +256,10 @@ async function listening(child: ChildProcess, port: number, log: () => string): 
     // Another day's tag, of the same form.
     const other = etagOf(days()[1]![1]);
     expect((await request(url, { 'if-none-match': other })).status).toBe(200);
+    const [monthIso, month] = months()[0]!;
+    const monthUrl = calendar(nginxUrl, monthQuery(monthIso));
+    expect((await request(monthUrl, { 'if-none-match': etagOf(month) })).status).toBe(304);
+    expect((await request(monthUrl, { 'if-none-match': other })).status).toBe(200);
   });
 
   it.each([
@@ -231,8 +289,36 @@ async function listening(child: ChildProcess, port: number, log: () => string): 
   });
 
   it.each([
+    ['no month', '?readings=010100'],
+    ['an empty month', '?month='],
+    ['a bare month', '?month'],
+    ['the month twice', '?month=200001&month=200001'],
+    ['month 13', '?month=200013'],
+    ['month 00', '?month=200000'],
+    ['a dash', '?month=2000-01'],
+    ['seven digits', '?month=2000011'],
+    ['a year before 1970', '?month=196912'],
+    ['a year after 2069', '?month=207001'],
+  ])('refuses a calendar of %s as the server does', async (_name, query) => {
+    const [fromNginx, fromServer] = await Promise.all([
+      request(calendar(nginxUrl, query)),
+      request(calendar(server.url, query)),
+    ]);
+    expect([400, 404]).toContain(fromServer.status);
+    expect(fromNginx.status).toBe(fromServer.status);
+    expect(fromNginx.body.toString()).toBe(fromServer.body.toString());
+    expect(fromNginx.headers).toMatchObject({
+      'content-type': fromServer.headers['content-type'],
+      'access-control-allow-origin': '*',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+
+  it.each([
     ['a real day not published', readings('', '?readings=022900'), 404, 'No readings for this day'],
     ['a published file by its own path', '/days/2000/01-01.json', 404, 'Not found'],
+    ['a month not published', calendar('', '?month=200002'), 404, 'No calendar for this month'],
+    ['a published month by its own path', '/months/2000/01.json', 404, 'Not found'],
     ['another page', '/index.html', 404, 'Not found'],
   ])('answers %s with the JSON error', async (_name, target, status, error) => {
     const res = await request(`${nginxUrl}${target}`);
@@ -244,36 +330,45 @@ async function listening(child: ChildProcess, port: number, log: () => string): 
     });
   });
 
-  it('answers a CORS preflight as the server does', async () => {
-    const query = `?readings=${documentKey}`;
-    const preflight = { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET' };
-    const [fromNginx, fromServer] = await Promise.all([
-      request(readings(nginxUrl, query), preflight, 'OPTIONS'),
-      request(readings(server.url, query), preflight, 'OPTIONS'),
-    ]);
-    expect(fromServer.status).toBe(204);
-    expect(fromNginx.status).toBe(204);
-    for (const name of [
-      'access-control-allow-origin',
-      'access-control-allow-methods',
-      'access-control-allow-headers',
-    ]) {
-      expect({ name, value: fromNginx.headers[name] }).toEqual({
-        name,
-        value: fromServer.headers[name],
-      });
-    }
-  });
+  const endpoints = [
+    ['readings', (base: string) => readings(base, `?readings=${documentKey}`)],
+    ['calendar', (base: string) => calendar(base, '?month=200001')],
+  ] as const;
 
-  it('refuses a method it does not serve as the server does', async () => {
-    const query = `?readings=${documentKey}`;
-    const [fromNginx, fromServer] = await Promise.all([
-      request(readings(nginxUrl, query), {}, 'DELETE'),
-      request(readings(server.url, query), {}, 'DELETE'),
-    ]);
-    expect(fromNginx.status).toBe(405);
-    expect(fromNginx.status).toBe(fromServer.status);
-    expect(fromNginx.body.toString()).toBe(fromServer.body.toString());
-    expect(fromNginx.headers.allow).toBe(fromServer.headers.allow);
-  });
+  it.each(endpoints)(
+    'answers a CORS preflight of the %s as the server does',
+    async (_name, url) => {
+      const preflight = { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET' };
+      const [fromNginx, fromServer] = await Promise.all([
+        request(url(nginxUrl), preflight, 'OPTIONS'),
+        request(url(server.url), preflight, 'OPTIONS'),
+      ]);
+      expect(fromServer.status).toBe(204);
+      expect(fromNginx.status).toBe(204);
+      for (const name of [
+        'access-control-allow-origin',
+        'access-control-allow-methods',
+        'access-control-allow-headers',
+      ]) {
+        expect({ name, value: fromNginx.headers[name] }).toEqual({
+          name,
+          value: fromServer.headers[name],
+        });
+      }
+    },
+  );
+
+  it.each(endpoints)(
+    'refuses a method it does not serve at the %s as the server does',
+    async (_name, url) => {
+      const [fromNginx, fromServer] = await Promise.all([
+        request(url(nginxUrl), {}, 'DELETE'),
+        request(url(server.url), {}, 'DELETE'),
+      ]);
+      expect(fromNginx.status).toBe(405);
+      expect(fromNginx.status).toBe(fromServer.status);
+      expect(fromNginx.body.toString()).toBe(fromServer.body.toString());
+      expect(fromNginx.headers.allow).toBe(fromServer.headers.allow);
+    },
+  );
 });

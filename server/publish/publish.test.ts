@@ -36,7 +36,11 @@ describe('publishing a span of days', () => {
     manifest = await publishDays({ ...spans[0]!, out, dataDir, workers: 2 });
     // A second span into the same folder, on the engine in this thread.
     const second = await publishDays({ ...spans[1]!, out, dataDir, workers: 1 });
-    manifest = { ...manifest, days: { ...manifest.days, ...second.days } };
+    manifest = {
+      ...manifest,
+      days: { ...manifest.days, ...second.days },
+      months: { ...manifest.months, ...second.months },
+    };
     server = await serveReadings({ port: 0, dataDir });
   });
   afterAll(async () => {
@@ -72,6 +76,24 @@ describe('publishing a span of days', () => {
       edition,
     );
     expect(manifest.days['2000-01-02']!.document).toBeUndefined();
+  });
+
+  it('writes each month the span touches, whole, as the bytes the server answers', async () => {
+    expect(Object.keys(manifest.months)).toEqual(['1999-12', '2000-01', '2000-02', '2000-03']);
+    for (const [iso, month] of Object.entries(manifest.months)) {
+      expect(month.path).toBe(`months/${iso.replace('-', '/')}.json`);
+      const res = await fetch(`${server.url}/vesk/calendar.php?month=${iso.replace('-', '')}`);
+      expect(res.status).toBe(200);
+      const answered = Buffer.from(await res.arrayBuffer());
+      const file = path.join(out, month.path);
+      expect(readFileSync(file).equals(answered)).toBe(true);
+      expect(month.sha256).toBe(createHash('sha256').update(answered).digest('hex'));
+      expect(zlib.gunzipSync(readFileSync(`${file}.gz`)).equals(answered)).toBe(true);
+      expect(zlib.brotliDecompressSync(readFileSync(`${file}.br`)).equals(answered)).toBe(true);
+    }
+    const onDisk = JSON.parse(readFileSync(path.join(out, 'manifest.json'), 'utf8')) as Manifest;
+    expect(Object.keys(onDisk.months)).toEqual(['2000-02', '2000-03']);
+    expect(readFileSync(path.join(out, 'etags.map'), 'utf8')).toContain('/months/2000/03.json ');
   });
 
   it('lists every file with its hash and size, and the data version', () => {

@@ -1,6 +1,7 @@
 // Writes the answer of every day of a span as static files: the same bytes the server sends
 // for "/vesk/index.php?readings=MMddyy", a gzip and a brotli beside each, and a manifest,
-// so a plain web server or an object store can answer the readings.
+// so a plain web server or an object store can answer the readings. Each month the span
+// touches is written whole too, as "/vesk/calendar.php?month=YYYYMM" answers it.
 import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -11,6 +12,7 @@ import zlib from 'node:zlib';
 import { dayAnswerProblem, dayKeyOf } from '../day_answer';
 import { DayFolder } from '../day_folder';
 import { startDayPool } from '../day_pool';
+import { monthBytes, type MonthKey } from '../month_answer';
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
@@ -37,6 +39,8 @@ export type Manifest = {
   from: string;
   to: string;
   days: Record<string, ManifestDay>;
+  /** Each month the span touches, whole, by "YYYY-MM". */
+  months: Record<string, ManifestDay>;
 };
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -46,6 +50,11 @@ export const isoDay = (date: Date) =>
 /** Where a day's file lives under the output folder. */
 export function dayPath(date: Date): string {
   return `days/${date.getUTCFullYear()}/${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}.json`;
+}
+
+/** Where a month's calendar lives under the output folder. */
+export function monthPath({ year, month }: MonthKey): string {
+  return `months/${year}/${two(month)}.json`;
 }
 
 /** A hash of the engine's data files: changes whenever the computed days may change. */
@@ -83,6 +92,32 @@ async function writeAtomic(file: string, bytes: Buffer): Promise<void> {
   await rename(temp, file);
 }
 
+/** Writes the bytes with a gzip and a brotli beside them; gives their manifest entry. */
+async function writePublished(out: string, rel: string, bytes: Buffer): Promise<ManifestDay> {
+  const file = path.join(out, rel);
+  // zlib's async calls run on libuv's threads: the compressing is spread over cores too.
+  const [gz, br] = await Promise.all([
+    gzip(bytes, { level: 9 }),
+    brotli(bytes, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  ]);
+  await Promise.all([
+    writeAtomic(file, bytes),
+    writeAtomic(`${file}.gz`, gz),
+    writeAtomic(`${file}.br`, br),
+  ]);
+  return {
+    path: rel,
+    sha256: createHash('sha256').update(bytes).digest('hex'),
+    bytes: bytes.length,
+  };
+}
+
 /** The bytes the server sends for a day document, or throws as it would answer 500. */
 function documentBytes(day: unknown, source: string): Buffer {
   const problem = dayAnswerProblem(day);
@@ -105,6 +140,7 @@ export async function publishDays(options: PublishOptions): Promise<Manifest> {
     from: isoDay(from),
     to: isoDay(to),
     days: {},
+    months: {},
   };
   try {
     await pool.ready;
@@ -118,29 +154,7 @@ export async function publishDays(options: PublishOptions): Promise<Manifest> {
         ? documentBytes(doc.day, doc.source)
         : await pool.dayBytes(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
       if (!bytes) throw new Error(`the engine has no answer for ${isoDay(date)}`);
-      const rel = dayPath(date);
-      const file = path.join(out, rel);
-      // zlib's async calls run on libuv's threads: the compressing is spread over cores too.
-      const [gz, br] = await Promise.all([
-        gzip(bytes, { level: 9 }),
-        brotli(bytes, {
-          params: {
-            [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-            [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        }),
-      ]);
-      await Promise.all([
-        writeAtomic(file, bytes),
-        writeAtomic(`${file}.gz`, gz),
-        writeAtomic(`${file}.br`, br),
-      ]);
-      const entry: ManifestDay = {
-        path: rel,
-        sha256: createHash('sha256').update(bytes).digest('hex'),
-        bytes: bytes.length,
-      };
+      const entry = await writePublished(out, dayPath(date), bytes);
       if (doc.found) entry.document = true;
       manifest.days[isoDay(date)] = entry;
     };
@@ -163,6 +177,22 @@ export async function publishDays(options: PublishOptions): Promise<Manifest> {
       }
     };
     await Promise.all(Array.from({ length: Math.max(8, workers * 8) }, lane));
+
+    // The months, after every day: a broken document has stopped the days already.
+    const months = new Map<string, MonthKey>();
+    for (const date of dates) {
+      const key = { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1 };
+      months.set(`${key.year}-${two(key.month)}`, key);
+    }
+    for (const [iso, key] of months) {
+      await mkdir(path.join(out, 'months', String(key.year)), { recursive: true });
+      const bytes = await monthBytes(key, {
+        readDocument: (dayKey) => folder.read(dayKey),
+        engineMonth: ({ year, month }) => pool.monthBytes(year, month),
+      });
+      if (!bytes) throw new Error(`the engine has no calendar for ${iso}`);
+      manifest.months[iso] = await writePublished(out, monthPath(key), bytes);
+    }
   } finally {
     folder.close();
     await pool.close();
@@ -172,7 +202,7 @@ export async function publishDays(options: PublishOptions): Promise<Manifest> {
   const days = Object.fromEntries(
     Object.entries(manifest.days).sort(([a], [b]) => (a < b ? -1 : 1)),
   );
-  const sorted = { ...manifest, days };
+  const sorted = { ...manifest, days, months: manifest.months };
   await writeAtomic(path.join(out, 'manifest.json'), Buffer.from(JSON.stringify(sorted, null, 1)));
   await writeAtomic(path.join(out, 'etags.map'), Buffer.from(etagMap(sorted)));
   return sorted;
@@ -183,7 +213,7 @@ export const etagOf = (day: ManifestDay) => `"${day.sha256.slice(0, 32)}"`;
 
 /** An nginx map body: each published file's URI and its ETag. */
 export function etagMap(manifest: Manifest): string {
-  return Object.values(manifest.days)
+  return [...Object.values(manifest.days), ...Object.values(manifest.months)]
     .map((d) => `/${d.path} '${etagOf(d)}';\n`)
     .join('');
 }

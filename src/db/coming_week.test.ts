@@ -10,7 +10,9 @@ import { Network } from '@/network/network';
 import { json, startTestServer, type Reply, type TestServer } from '../../test/http_server';
 
 import { openBetterSqliteDatabase, type BetterSqliteHandle } from './better_sqlite_database';
-import { cacheComingWeek, comingWeekDates } from './coming_week';
+import { monthDates } from '@/data/month';
+
+import { cacheComingWeek, comingWeekDates, comingWeekMonths } from './coming_week';
 import { DbManager } from './db_manager';
 
 const answerFor = (day: string) => ({
@@ -44,20 +46,49 @@ describe('comingWeekDates', () => {
   });
 });
 
+describe('comingWeekMonths', () => {
+  it.each([
+    ['a week inside its month', new Date(2026, 11, 10), ['202612']],
+    ['a week running into the next month', new Date(2026, 11, 28), ['202612', '202701']],
+    ['the last day of a month', new Date(2027, 1, 28), ['202702', '202703']],
+    ['a week ending on the last day', new Date(2026, 11, 24), ['202612']],
+  ])('%s', (_name, today, expected) => {
+    expect(
+      comingWeekMonths(today).map((m) => `${m.year}${String(m.month).padStart(2, '0')}`),
+    ).toEqual(expected);
+  });
+});
+
 describe('cacheComingWeek on a real store and server', () => {
   let dir: string;
   let server: TestServer;
   let handles: BetterSqliteHandle[];
   let failDay: string | undefined;
+  let failMonths: boolean;
+  /** The month the request names, every day a weekday. */
+  const monthList = () => {
+    const asked = server.requests.at(-1)!;
+    const month = new URL(asked.url!, 'http://x').searchParams.get('month')!;
+    const key = { year: Number(month.slice(0, 4)), month: Number(month.slice(4)) };
+    return monthDates(key).map((date) => ({
+      date,
+      name: `Weekday ${date}`,
+      rank: 'Weekday',
+      color: 'violet',
+      optional: [],
+    }));
+  };
 
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'vesk-week-'));
     handles = [];
     failDay = undefined;
+    failMonths = false;
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    server = await startTestServer((day): Reply =>
-      day === failDay ? { status: 500, body: 'down' } : json(answerFor(day ?? '')),
-    );
+    server = await startTestServer((day): Reply => {
+      if (day === null) return failMonths ? { status: 500, body: 'down' } : json(monthList());
+      return day === failDay ? { status: 500, body: 'down' } : json(answerFor(day));
+    });
   });
   afterEach(async () => {
     jest.restoreAllMocks();
@@ -81,7 +112,13 @@ describe('cacheComingWeek on a real store and server', () => {
   }
 
   const requestedDays = () =>
-    server.requests.map((r) => new URL(r.url!, 'http://x').searchParams.get('readings'));
+    server.requests
+      .map((r) => new URL(r.url!, 'http://x').searchParams.get('readings'))
+      .filter((day) => day !== null);
+  const requestedMonths = () =>
+    server.requests
+      .map((r) => new URL(r.url!, 'http://x').searchParams.get('month'))
+      .filter((month) => month !== null);
 
   it('downloads each missing day once, in order, and skips the days already cached', async () => {
     const db = await openStore();
@@ -92,8 +129,9 @@ describe('cacheComingWeek on a real store and server', () => {
     const result = await cacheComingWeek(db, TODAY);
 
     const missing = WEEK.filter((d) => d !== '122026' && d !== '122426');
-    expect(result).toEqual({ downloaded: missing });
+    expect(result).toEqual({ downloaded: missing, months: ['202612'] });
     expect(requestedDays()).toEqual(missing);
+    expect(requestedMonths()).toEqual(['202612']);
     // Every day of the week now comes from the device, whole, with the server gone.
     await server.close();
     const offline = await openStore('http://127.0.0.1:9');
@@ -105,26 +143,62 @@ describe('cacheComingWeek on a real store and server', () => {
         `<p>Gospel of ${day}</p>`,
       ]);
     }
+    // And the month around them, whole.
+    const december = await offline.getMonth({ year: 2026, month: 12 });
+    expect(december).toHaveLength(31);
+    expect(december?.[24]).toEqual({
+      date: '2026-12-25',
+      name: 'Weekday 2026-12-25',
+      rank: 'Weekday',
+      color: 'violet',
+      optional: [],
+    });
+    expect(await offline.getMonth({ year: 2027, month: 1 })).toBeUndefined();
+  });
+
+  it('keeps the months already kept without asking again, and a failed month for the next run', async () => {
+    const db = await openStore();
+    failMonths = true;
+    expect(await cacheComingWeek(db, TODAY)).toEqual({ downloaded: WEEK, months: [] });
+    expect(requestedMonths()).toEqual(['202612']);
+    failMonths = false;
+    server.requests.length = 0;
+    expect(await cacheComingWeek(db, TODAY)).toEqual({
+      downloaded: [],
+      months: ['202612'],
+    });
+    expect(requestedMonths()).toEqual(['202612']);
+    server.requests.length = 0;
+    expect(await cacheComingWeek(db, TODAY)).toEqual({
+      downloaded: [],
+      months: ['202612'],
+    });
+    expect(server.requests).toHaveLength(0);
   });
 
   it('stops at the first failure and goes on from that day on the next run', async () => {
     const db = await openStore();
     failDay = '122226';
     const first = await cacheComingWeek(db, TODAY);
-    expect(first).toEqual({ downloaded: ['122026', '122126'], failedAt: '122226' });
+    expect(first).toEqual({ downloaded: ['122026', '122126'], failedAt: '122226', months: [] });
+    expect(requestedMonths()).toEqual([]);
     expect(requestedDays()).toEqual(['122026', '122126', '122226']);
     expect(await db.isDataPresent('122226')).toBe(false);
 
     failDay = undefined;
     server.requests.length = 0;
     const second = await cacheComingWeek(db, TODAY);
-    expect(second).toEqual({ downloaded: WEEK.slice(2) });
+    expect(second).toEqual({ downloaded: WEEK.slice(2), months: ['202612'] });
     expect(requestedDays()).toEqual(WEEK.slice(2));
   });
 
   it('without a network asks once and stores nothing', async () => {
     const db = await openStore('http://127.0.0.1:9');
-    expect(await cacheComingWeek(db, TODAY)).toEqual({ downloaded: [], failedAt: '122026' });
+    expect(await cacheComingWeek(db, TODAY)).toEqual({
+      downloaded: [],
+      failedAt: '122026',
+      months: [],
+    });
   });
 
   it('does nothing when the store could not be opened', async () => {
@@ -136,7 +210,7 @@ describe('cacheComingWeek on a real store and server', () => {
       network: new Network({ host: server.host, timeoutMs: 2000 }),
     });
     await closed.init();
-    expect(await cacheComingWeek(closed, TODAY)).toEqual({ downloaded: [] });
+    expect(await cacheComingWeek(closed, TODAY)).toEqual({ downloaded: [], months: [] });
     expect(server.requests).toHaveLength(0);
   });
 });

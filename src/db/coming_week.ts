@@ -1,3 +1,4 @@
+import { monthKey, type CalendarMonth } from '@/data/month';
 import { dateAsParamString, nextDayBy } from '@/utils/dates';
 import { getSharedPrefBoolValue, setSharedPrefBoolValue } from '@/utils/preferences';
 import { printDebug } from '@/utils/print_debug';
@@ -13,6 +14,8 @@ export interface DayCache {
   database: unknown;
   isDataPresent(date: string): Promise<boolean>;
   checkLiturgicalData(date: string): Promise<boolean>;
+  /** True when the month's calendar is kept, already or after downloading it now. */
+  checkMonth?(key: CalendarMonth): Promise<boolean>;
 }
 
 export interface ComingWeekResult {
@@ -20,6 +23,8 @@ export interface ComingWeekResult {
   downloaded: string[];
   /** The day whose download failed; the rest waits for the next start. */
   failedAt?: string;
+  /** The months of the calendar ("YYYYMM") kept after the run. */
+  months: string[];
 }
 
 /** The "MMddyy" keys of the seven days after `today`, by calendar date. */
@@ -29,28 +34,44 @@ export function comingWeekDates(today: Date): string[] {
   );
 }
 
+/** The months the days from today to the end of the coming week fall in. */
+export function comingWeekMonths(today: Date): CalendarMonth[] {
+  const last = nextDayBy(today, COMING_WEEK_DAYS);
+  const months = [{ year: today.getFullYear(), month: today.getMonth() + 1 }];
+  if (last.getMonth() !== today.getMonth()) {
+    months.push({ year: last.getFullYear(), month: last.getMonth() + 1 });
+  }
+  return months;
+}
+
 /**
  * Downloads the days ahead that are not cached yet, one at a time, each stored whole
- * through the store as a shown day is. Stops at the first failure: without a network
- * every further request would fail too.
+ * through the store as a shown day is, then the months they fall in. Stops at the first
+ * failure: without a network every further request would fail too.
  */
 export async function cacheComingWeek(
   store: DayCache,
   today: Date = new Date(),
 ): Promise<ComingWeekResult> {
   const downloaded: string[] = [];
+  const months: string[] = [];
   // A store that could not open (another tab holds it) would only download for nothing.
-  if (!store.database) return { downloaded };
+  if (!store.database) return { downloaded, months };
   for (const date of comingWeekDates(today)) {
     if (await store.isDataPresent(date)) continue;
     if (!(await store.checkLiturgicalData(date))) {
       printDebug('Coming week not cached from: ' + date);
-      return { downloaded, failedAt: date };
+      return { downloaded, failedAt: date, months };
     }
     downloaded.push(date);
   }
   printDebug('Coming week cached');
-  return { downloaded };
+  // Then the calendar of the month around them, for the calendar screen offline.
+  for (const month of comingWeekMonths(today)) {
+    if (!(await store.checkMonth?.(month))) break;
+    months.push(monthKey(month));
+  }
+  return { downloaded, months };
 }
 
 /** On unless the user switched it off. */

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { monthDates, type CalendarMonth, type MonthDay } from '@/data/month';
 import { Reading } from '@/data/readings';
 import { Network } from '@/network/network';
 import {
@@ -104,7 +105,7 @@ describe('DbManager on a real file', () => {
     expect(existsSync(dbPath())).toBe(true);
     const created = logs.indexOf('onCreate Called');
     expect(created).toBeGreaterThanOrEqual(0);
-    expect(logs.indexOf('Db version: 2')).toBeGreaterThan(created);
+    expect(logs.indexOf('Db version: 3')).toBeGreaterThan(created);
     inspect((raw) => {
       expect(raw.prepare("SELECT sql FROM sqlite_master WHERE name = 'readings'").get()).toEqual({
         sql: CREATE,
@@ -126,7 +127,18 @@ describe('DbManager on a real file', () => {
         ['source', 0],
         ['stale', 0],
       ]);
-      expect(raw.pragma('user_version', { simple: true })).toBe(2);
+      const calendar = raw.prepare('PRAGMA table_info(calendar_days)').all() as {
+        name: string;
+        pk: number;
+      }[];
+      expect(calendar.map((c) => [c.name, c.pk])).toEqual([
+        ['date', 1],
+        ['name', 0],
+        ['rank', 0],
+        ['color', 0],
+        ['optional', 0],
+      ]);
+      expect(raw.pragma('user_version', { simple: true })).toBe(3);
     });
   });
 
@@ -269,12 +281,12 @@ describe('DbManager on a real file', () => {
       raw
         .prepare('INSERT INTO readings (date, title, content) VALUES (?, ?, ?)')
         .run(DAY, 'Gospel', 'kept');
-      raw.pragma('user_version = 3');
+      raw.pragma('user_version = 4');
     });
     const store = manager();
     await store.init();
     expect(logs).toEqual(
-      expect.arrayContaining(['onDowngrade Old Db version: 3', 'onDowngrade New Db version: 2']),
+      expect.arrayContaining(['onDowngrade Old Db version: 4', 'onDowngrade New Db version: 3']),
     );
     expect(logs).not.toContain('onCreate Called');
     expect((await store.getReadings(DAY))?.readings).toEqual([new Reading('Gospel', 'kept')]);
@@ -291,7 +303,7 @@ describe('DbManager on a real file', () => {
     const upgrade = logs.indexOf('onUpgrade Old Db version: 0');
     expect(logs.slice(upgrade, upgrade + 3)).toEqual([
       'onUpgrade Old Db version: 0',
-      'onUpgrade New Db version: 2',
+      'onUpgrade New Db version: 3',
       'onCreate Called',
     ]);
     inspect((raw) => {
@@ -304,7 +316,7 @@ describe('DbManager on a real file', () => {
         'content',
         'reference',
       ]);
-      expect(raw.pragma('user_version', { simple: true })).toBe(2);
+      expect(raw.pragma('user_version', { simple: true })).toBe(3);
     });
     expect(storedRows()).toEqual([]);
     expect((await store.getReadings(DAY))?.readings).toEqual(STORED);
@@ -393,11 +405,11 @@ describe('DbManager on a real file', () => {
       );
       expect(await store.init()).toBeDefined();
       expect(logs).toEqual(
-        expect.arrayContaining(['onUpgrade Old Db version: 1', 'onUpgrade New Db version: 2']),
+        expect.arrayContaining(['onUpgrade Old Db version: 1', 'onUpgrade New Db version: 3']),
       );
       expect(logs).not.toContain('onCreate Called');
       expect(storedRows()).toEqual(before);
-      inspect((raw) => expect(raw.pragma('user_version', { simple: true })).toBe(2));
+      inspect((raw) => expect(raw.pragma('user_version', { simple: true })).toBe(3));
       expect(dayRows().map((d) => [d.date, d.stale])).toEqual([
         [DAY, 1],
         ['010625', 1],
@@ -472,7 +484,7 @@ describe('DbManager on a real file', () => {
         raw
           .prepare('INSERT INTO readings (date, title, content) VALUES (?, ?, ?)')
           .run(DAY, 'Gospel', 'kept');
-        raw.pragma('user_version = 3');
+        raw.pragma('user_version = 4');
       });
       const store = manager();
       await store.init();
@@ -704,5 +716,191 @@ describe('DbManager on a real file', () => {
     expect(await store.isDataPresent(DAY)).toBe(false);
     expect(await store.getReadings(DAY)).toBeUndefined();
     expect(logs.some((line) => /no such table/.test(line))).toBe(true);
+  });
+
+  describe('the months of the calendar', () => {
+    const DECEMBER = { year: 2026, month: 12 };
+    const monthOf = (key: CalendarMonth, name = (date: string) => `Weekday ${date}`): MonthDay[] =>
+      monthDates(key).map((date) => ({
+        date,
+        name: name(date),
+        rank: 'Weekday',
+        color: 'violet',
+        optional: [] as string[],
+      }));
+    const december = () => {
+      const days = monthOf(DECEMBER);
+      days[24] = {
+        date: '2026-12-25',
+        name: 'The Nativity of the Lord (Christmas)',
+        rank: 'Solemnity',
+        color: 'white',
+        optional: [],
+      };
+      days[20] = { ...days[20]!, optional: ['Saint Peter Canisius'] };
+      return days;
+    };
+    const calendarRows = () =>
+      inspect((db) => db.prepare('SELECT * FROM calendar_days ORDER BY date').all()) as Record<
+        string,
+        unknown
+      >[];
+    const monthRequests = () => server.requests.filter((r) => r.url?.includes('calendar.php'));
+
+    it('keeps a month seen and gives it back after a restart without asking again', async () => {
+      reply = json(december());
+      const store = manager();
+      await store.init();
+      expect(await store.getMonth(DECEMBER)).toEqual(december());
+      expect(monthRequests().map((r) => r.url)).toEqual(['/vesk/calendar.php?month=202612']);
+      expect(calendarRows()).toHaveLength(31);
+      expect(calendarRows()[20]).toEqual({
+        date: '2026-12-21',
+        name: 'Weekday 2026-12-21',
+        rank: 'Weekday',
+        color: 'violet',
+        optional: '["Saint Peter Canisius"]',
+      });
+
+      const reopened = manager({ host: await closedPortHost() });
+      await reopened.init();
+      expect(await reopened.getMonth(DECEMBER)).toEqual(december());
+      expect(await reopened.checkMonth(DECEMBER)).toBe(true);
+      expect(server.requests).toHaveLength(1);
+    });
+
+    it.each([
+      ['February of a leap year', { year: 2028, month: 2 }, 29],
+      ['February of a common year', { year: 2027, month: 2 }, 28],
+      ['a month of 30 days', { year: 2027, month: 4 }, 30],
+    ])('keeps %s, next to the months around it', async (_name, key, count) => {
+      const store = manager();
+      await store.init();
+      for (const month of [
+        key,
+        { ...key, month: key.month - 1 },
+        { ...key, month: key.month + 1 },
+      ]) {
+        reply = json(monthOf(month));
+        expect(await store.checkMonth(month)).toBe(true);
+      }
+      expect((await store.getMonth(key))?.map((d) => d.date)).toEqual(monthDates(key));
+      expect(monthDates(key)).toHaveLength(count);
+    });
+
+    it.each<[string, Reply]>([
+      ['a day missing', json(monthOf(DECEMBER).slice(1))],
+      ['a day twice', json([...monthOf(DECEMBER).slice(0, 30), monthOf(DECEMBER)[29]])],
+      ['the days of another month', json(monthOf({ year: 2026, month: 11 }))],
+      ['a day without a name', json(monthOf(DECEMBER, () => ''))],
+      [
+        'the error of an unknown month',
+        { status: 404, body: '{"error":"No calendar for this month"}' },
+      ],
+      ['a body that is not JSON', { contentType: 'text/html', body: '<h1>Oops</h1>' }],
+    ])('keeps nothing of an answer that is not a whole month: %s', async (_case, bad) => {
+      reply = bad;
+      const store = manager();
+      await store.init();
+      expect(await store.getMonth(DECEMBER)).toBeUndefined();
+      expect(await store.checkMonth(DECEMBER)).toBe(false);
+      expect(calendarRows()).toEqual([]);
+    });
+
+    it('leaves no part of a month whose write fails, and the month kept before as it was', async () => {
+      const store = manager();
+      await store.init();
+      const trap =
+        "CREATE TRIGGER trap BEFORE INSERT ON calendar_days WHEN NEW.date = '2026-12-15' BEGIN SELECT RAISE(ABORT, 'disk says no'); END";
+      inspect((raw) => raw.exec(trap));
+      reply = json(december());
+      // Shown as downloaded, but not kept.
+      expect(await store.getMonth(DECEMBER)).toEqual(december());
+      expect(calendarRows()).toEqual([]);
+      expect(await store.checkMonth(DECEMBER)).toBe(false);
+
+      inspect((raw) => raw.exec('DROP TRIGGER trap'));
+      expect(await store.checkMonth(DECEMBER)).toBe(true);
+      const kept = calendarRows();
+      inspect((raw) => raw.exec(trap));
+      const renamed = monthOf(DECEMBER, (date) => `Renamed ${date}`);
+      expect(await store.store.saveMonth(DECEMBER, renamed)).toBe(false);
+      expect(calendarRows()).toEqual(kept);
+      expect(logs).toContain('disk says no');
+    });
+
+    it('downloads a month again whose rows are no longer whole', async () => {
+      reply = json(december());
+      const store = manager();
+      await store.init();
+      expect(await store.checkMonth(DECEMBER)).toBe(true);
+      inspect((raw) => raw.exec("DELETE FROM calendar_days WHERE date = '2026-12-31'"));
+      expect(await store.getMonth(DECEMBER)).toEqual(december());
+      expect(monthRequests()).toHaveLength(2);
+      expect(calendarRows()).toHaveLength(31);
+    });
+
+    it('downloads a month once for every caller meanwhile', async () => {
+      reply = json(december());
+      const store = manager();
+      await store.init();
+      const [a, b, kept] = await Promise.all([
+        store.getMonth(DECEMBER),
+        store.getMonth(DECEMBER),
+        store.checkMonth(DECEMBER),
+      ]);
+      expect(a).toEqual(december());
+      expect(b).toEqual(december());
+      expect(kept).toBe(true);
+      expect(monthRequests()).toHaveLength(1);
+    });
+
+    it('gives a month downloaded while the file cannot be opened, and none offline', async () => {
+      reply = json(december());
+      const blocked = manager({ blocked: () => true });
+      await blocked.init();
+      expect(await blocked.getMonth(DECEMBER)).toEqual(december());
+      expect(await blocked.checkMonth(DECEMBER)).toBe(false);
+      const offline = manager({ host: await closedPortHost() });
+      await offline.init();
+      expect(await offline.getMonth(DECEMBER)).toBeUndefined();
+    });
+
+    it('upgrades a version-2 file keeping every cached day, with an empty calendar', async () => {
+      // A file as the app of schema version 2 left it.
+      reply = json({
+        ...ANSWER,
+        celebration: { name: 'Epiphany', rank: 'Solemnity', color: 'white' },
+      });
+      const old = manager();
+      await old.init();
+      expect(await old.checkLiturgicalData(DAY)).toBe(true);
+      for (const h of handles) h.connection.close();
+      handles = [];
+      inspect((raw) => {
+        raw.exec('DROP TABLE calendar_days');
+        raw.pragma('user_version = 2');
+      });
+      const before = storedRows();
+      const daysBefore = inspect((raw) => raw.prepare('SELECT * FROM days').all());
+
+      const store = manager({ host: await closedPortHost() });
+      expect(await store.init()).toBeDefined();
+      expect(logs).toEqual(
+        expect.arrayContaining(['onUpgrade Old Db version: 2', 'onUpgrade New Db version: 3']),
+      );
+      inspect((raw) => expect(raw.pragma('user_version', { simple: true })).toBe(3));
+      expect(storedRows()).toEqual(before);
+      expect(inspect((raw) => raw.prepare('SELECT * FROM days').all())).toEqual(daysBefore);
+      const day = await store.getReadings(DAY);
+      expect(day?.readings).toEqual(STORED);
+      expect(day?.celebration?.name).toBe('Epiphany');
+      expect(store.quietRefresh(DAY)).toBeUndefined();
+      expect(calendarRows()).toEqual([]);
+      reply = json(december());
+      const online = manager();
+      await online.init();
+      expect(await online.checkMonth(DECEMBER)).toBe(true);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { monthKey, readMonth, type CalendarMonth, type MonthDay } from '@/data/month';
 import { Reading, Readings } from '@/data/readings';
 import { Network } from '@/network/network';
 import { printDebug } from '@/utils/print_debug';
@@ -7,6 +8,11 @@ import type { SqlDatabase } from './sql';
 
 export interface DbManagerOptions extends ReadingsStoreOptions {
   network?: Network;
+}
+
+interface MonthLoad {
+  cached: boolean;
+  days?: MonthDay[];
 }
 
 interface DayLoad {
@@ -57,6 +63,8 @@ export class DbManager {
   /** Quiet downloads of stale days, one per day at a time. */
   private readonly refreshes = new Map<string, Promise<boolean>>();
   private readonly refreshListeners = new Set<(date: string, readings: Readings) => void>();
+  /** Months on their way from the server, one download per month at a time. */
+  private readonly monthLoads = new Map<string, Promise<MonthLoad>>();
 
   constructor(options: DbManagerOptions = {}) {
     this.store = new ReadingsStore(options);
@@ -224,6 +232,48 @@ export class DbManager {
       const saved = await this.saveLiturgicalData(date, answer);
       printDebug('Save success: ' + saved);
       return { cached: saved };
+    } catch (error) {
+      printDebug(error);
+      return { cached: false };
+    }
+  }
+
+  /**
+   * The month's calendar: from the store, else downloaded and kept whole. A month that could
+   * be downloaded but not kept (the store cannot be opened) is still given; undefined when it
+   * cannot be had.
+   */
+  async getMonth(key: CalendarMonth): Promise<MonthDay[] | undefined> {
+    const cached = await this.store.readMonth(key);
+    if (cached) return cached;
+    return (await this.loadMonth(key)).days;
+  }
+
+  /** True when the month is in the store, already or after downloading it now. */
+  async checkMonth(key: CalendarMonth): Promise<boolean> {
+    if (await this.store.readMonth(key)) return true;
+    return (await this.loadMonth(key)).cached;
+  }
+
+  private loadMonth(key: CalendarMonth): Promise<MonthLoad> {
+    const name = monthKey(key);
+    let load = this.monthLoads.get(name);
+    if (!load) {
+      load = this.downloadMonth(key).finally(() => this.monthLoads.delete(name));
+      this.monthLoads.set(name, load);
+    }
+    return load;
+  }
+
+  private async downloadMonth(key: CalendarMonth): Promise<MonthLoad> {
+    try {
+      const db = await this.store.openDatabase();
+      const days = readMonth(await this.network.getCalendarMonth(monthKey(key)), key);
+      if (!days) return { cached: false };
+      if (!db) return { cached: false, days };
+      const saved = await this.store.saveMonth(key, days);
+      printDebug('Month saved: ' + saved);
+      return { cached: saved, days };
     } catch (error) {
       printDebug(error);
       return { cached: false };

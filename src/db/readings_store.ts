@@ -1,3 +1,5 @@
+import { monthDates, readMonth, type CalendarMonth, type MonthDay } from '@/data/month';
+import { parseColumn } from '@/data/celebration';
 import { Reading, Readings } from '@/data/readings';
 import { DEBUG } from '@/utils/const';
 import { printDebug } from '@/utils/print_debug';
@@ -36,6 +38,15 @@ const SELECT_DAY_READINGS =
 const selectDays = (count: number) =>
   `SELECT r.date, ${DAY_COLUMNS} FROM readings r LEFT JOIN days d ON d.date = r.date WHERE r.date IN (${Array(count).fill('?').join(', ')}) ORDER BY r.id`;
 const DELETE_DAY = 'DELETE FROM readings WHERE date = ?';
+// Version 3: the months of the calendar seen, one row a day ("YYYY-MM-DD"), each month
+// written whole in one transaction and read back only whole.
+const CREATE_CALENDAR =
+  'CREATE TABLE IF NOT EXISTS calendar_days(date TEXT PRIMARY KEY, name TEXT NOT NULL, rank TEXT, color TEXT, optional TEXT)';
+const SELECT_MONTH =
+  'SELECT date, name, rank, color, optional FROM calendar_days WHERE date BETWEEN ? AND ? ORDER BY date';
+const DELETE_MONTH = 'DELETE FROM calendar_days WHERE date BETWEEN ? AND ?';
+const SAVE_CALENDAR_DAY =
+  'INSERT INTO calendar_days(date, name, rank, color, optional) VALUES (?, ?, ?, ?, ?)';
 
 /** A stored day, and whether it was cached before its celebration was kept. */
 export interface StoredDay {
@@ -49,7 +60,7 @@ export interface StoredDay {
  */
 export class ReadingsStore {
   readonly tableName = 'readings';
-  readonly dbVersion = 2;
+  readonly dbVersion = 3;
   database: SqlDatabase | undefined;
   private readonly openFile: (path: string) => Promise<SqlDatabase>;
   private readonly documentsDirectory: () => Promise<string>;
@@ -78,6 +89,7 @@ export class ReadingsStore {
         onCreate: async (tx) => {
           await this.creatCelebrationTable(tx);
           await tx.execute(CREATE_DAYS);
+          await tx.execute(CREATE_CALENDAR);
         },
         onUpgrade: async (tx, oldVersion, newVersion) => {
           printDebug('onUpgrade Old Db version: ' + oldVersion);
@@ -88,14 +100,19 @@ export class ReadingsStore {
             await this.creatCelebrationTable(tx);
           }
           // Version 1 rows stay as they are; their days only learn their celebration later.
-          await tx.execute(CREATE_DAYS);
-          await tx.execute(MARK_CACHED_DAYS_STALE);
+          if (oldVersion < 2) {
+            await tx.execute(CREATE_DAYS);
+            await tx.execute(MARK_CACHED_DAYS_STALE);
+          }
+          // Every cached day stays; the calendar starts empty.
+          await tx.execute(CREATE_CALENDAR);
         },
         onDowngrade: async (tx, oldVersion, newVersion) => {
           printDebug('onDowngrade Old Db version: ' + oldVersion);
           printDebug('onDowngrade New Db version: ' + newVersion);
-          // Nothing of a newer app's file is changed; only a missing days table is added.
+          // Nothing of a newer app's file is changed; only missing tables are added.
           await tx.execute(CREATE_DAYS);
+          await tx.execute(CREATE_CALENDAR);
         },
         onOpen: (opened) => {
           // Debug builds only: a read on the one connection, which the first reads wait behind.
@@ -197,6 +214,59 @@ export class ReadingsStore {
           } else {
             await this.insert(readings, date, reading, tx);
           }
+        }
+      });
+      return true;
+    } catch (error) {
+      printDebug(error);
+      return false;
+    }
+  }
+
+  /** The month's calendar when the store holds all of it; undefined otherwise. */
+  async readMonth(key: CalendarMonth): Promise<MonthDay[] | undefined> {
+    const db = await this.openDatabase();
+    if (!db) return undefined;
+    const dates = monthDates(key);
+    try {
+      const rows = await db.rawQuery(SELECT_MONTH, [dates[0]!, dates[dates.length - 1]!]);
+      if (rows.length === 0) return undefined;
+      return readMonth(
+        rows.map((row) => ({ ...row, optional: parseColumn(row.optional) })),
+        key,
+      );
+    } catch (error) {
+      printDebug(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Replaces the month's days whole in one transaction; false, with the month as it was, on
+   * any failure or for days that are not exactly that month's.
+   */
+  async saveMonth(key: CalendarMonth, days: readonly MonthDay[]): Promise<boolean> {
+    const db = this.database;
+    if (!db) {
+      printDebug('Database not open');
+      return false;
+    }
+    if (!readMonth(days, key)) {
+      printDebug('Not a whole month: ' + key.year + '-' + key.month);
+      return false;
+    }
+    const dates = monthDates(key);
+    try {
+      await db.transaction(async (tx) => {
+        await tx.execute(DELETE_MONTH, [dates[0]!, dates[dates.length - 1]!]);
+        for (const day of days) {
+          await tx.execute(SAVE_CALENDAR_DAY, [
+            day.date,
+            day.name,
+            day.rank ?? null,
+            day.color ?? null,
+            JSON.stringify(day.optional),
+          ]);
         }
       });
       return true;

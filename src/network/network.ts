@@ -40,6 +40,7 @@ export class Network {
   readonly readingsPath = '/vesk/index.php';
   readonly pathSeparator = '/';
   readonly readingsParam = 'readings';
+  readonly calendarPath = '/vesk/calendar.php';
   readonly episodesPath = '/v2/shows/3075404/episodes';
   readonly episodePath = '/v2/episodes';
   readonly nextPageTokens = new Map<string, string>();
@@ -175,10 +176,43 @@ export class Network {
   }
 
   /**
+   * A month's calendar ("YYYYMM") as the server answers it: a JSON list, or undefined for any
+   * failure (an error answer is an object, not a list). Shares the readings' pause after an
+   * unreachable server.
+   */
+  async getCalendarMonth(month: string): Promise<unknown[] | undefined> {
+    if (this.now() < this.unreachableUntil) {
+      printDebug('Readings server unreachable a moment ago; not asking for month ' + month);
+      return undefined;
+    }
+    try {
+      const address = new URL(this.calendarPath, this.host);
+      address.searchParams.set('month', month);
+      printDebug(address.toString());
+      const value = await this.getJsonValue(address);
+      if (!Array.isArray(value)) throw new TypeError('answer is not a JSON list');
+      return value;
+    } catch (error) {
+      if (error instanceof UnreachableError) {
+        this.unreachableUntil = this.now() + this.unreachableWindowMs;
+      }
+      printDebug(error);
+      return undefined;
+    }
+  }
+
+  /**
    * GET with the time limit running until the whole body is in; the status code is not
    * looked at: a body that is a JSON object is the answer.
    */
   async getJsonObject(address: URL): Promise<Record<string, unknown>> {
+    const value = await this.getJsonValue(address);
+    if (!isObject(value)) throw new TypeError('answer is not a JSON object');
+    return value;
+  }
+
+  /** The body as JSON, under the time limit; UnreachableError when no answer came. */
+  private async getJsonValue(address: URL): Promise<unknown> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
@@ -192,9 +226,7 @@ export class Network {
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
       const text = decodeBody(bytes, response.headers.get('content-type'));
-      const value: unknown = JSON.parse(text);
-      if (!isObject(value)) throw new TypeError('answer is not a JSON object');
-      return value;
+      return JSON.parse(text) as unknown;
     } catch (error) {
       if (controller.signal.aborted) {
         throw new UnreachableError(`No answer within ${this.timeoutMs} ms`);

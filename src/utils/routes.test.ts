@@ -4,6 +4,7 @@ describe('resolveRoute', () => {
   it.each([
     ['/HomePage', '/HomePage'],
     ['/SettingsPage', '/SettingsPage'],
+    ['/CalendarPage', '/CalendarPage'],
     ['/PODPage', '/PODPage'],
     // the exact name is the stream screen; with an argument it is the empty page
     ['/DetailsPage', '/DetailsPage'],

@@ -1,6 +1,7 @@
 /** Names a screen can push; the only place route names and their arguments are defined. */
 export const namedRoutes = {
   '/HomePage': '/HomePage',
+  '/CalendarPage': '/CalendarPage',
   // The exact name always means the online-Mass stream screen.
   '/DetailsPage': '/DetailsPage',
   '/ReflectionsPage': '/ReflectionsPage',

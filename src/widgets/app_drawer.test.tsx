@@ -19,14 +19,14 @@ describe('AppDrawer', () => {
       { HomePage: Home, SettingsPage: Page, AboutPage: Page },
       { initialUrl: '/HomePage' },
     );
-    expect([0, 1, 2, 3, 4].map(selected)).toEqual([true, false, false, false, false]);
+    expect([0, 1, 2, 3, 4, 5].map(selected)).toEqual([true, false, false, false, false, false]);
 
-    fireEvent.press(screen.getByTestId('drawer-item-3'));
+    fireEvent.press(screen.getByTestId('drawer-item-4'));
     expect(r.getPathname()).toBe('/SettingsPage');
     act(() => router.back());
     expect(r.getPathname()).toBe('/HomePage');
-    expect([0, 1, 2, 3, 4].map(selected)).toEqual([false, false, false, true, false]);
-    expect(getSelectedIndex()).toBe(3);
+    expect([0, 1, 2, 3, 4, 5].map(selected)).toEqual([false, false, false, false, true, false]);
+    expect(getSelectedIndex()).toBe(4);
   });
 
   it('pushes on top, so Home from the home screen stacks a second one', async () => {
@@ -37,12 +37,19 @@ describe('AppDrawer', () => {
   });
 
   it.each([
-    [1, '/ReflectionsPage'],
-    [2, '/MassPage'],
-    [4, '/AboutPage'],
+    [1, '/CalendarPage'],
+    [2, '/ReflectionsPage'],
+    [3, '/MassPage'],
+    [5, '/AboutPage'],
   ])('entry %i opens %s', async (index, path) => {
     const r = await renderScreens(
-      { HomePage: Home, ReflectionsPage: Page, MassPage: Page, AboutPage: Page },
+      {
+        HomePage: Home,
+        CalendarPage: Page,
+        ReflectionsPage: Page,
+        MassPage: Page,
+        AboutPage: Page,
+      },
       { initialUrl: '/HomePage' },
     );
     fireEvent.press(screen.getByTestId(`drawer-item-${index}`));

@@ -13,17 +13,26 @@ import { useFocusInside } from './focus_inside';
 import { List } from './paper/list';
 import { pushNamed } from './push_named';
 
-const titles = ['Home', 'Reflections', 'Online Mass', 'Settings', 'About'] as const;
+const titles = ['Home', 'Calendar', 'Reflections', 'Online Mass', 'Settings', 'About'] as const;
 const subtitles = [
   'Solmara',
+  'The month in liturgical colours',
   'Daily Catholic reflections',
   'Daily Online Mass List',
   'Set your app settings',
   'Behind the scences',
 ] as const;
-const icons = ['chrome_reader_mode', 'record_voice_over', 'store', 'settings', 'info_outline'];
+const icons = [
+  'chrome_reader_mode',
+  'calendar_view_month',
+  'record_voice_over',
+  'store',
+  'settings',
+  'info_outline',
+];
 const routes: readonly RouteName[] = [
   '/HomePage',
+  '/CalendarPage',
   '/ReflectionsPage',
   '/MassPage',
   '/SettingsPage',

@@ -41,6 +41,8 @@ export interface HomeAppBarProps {
   onHeaderHeight?: (height: number) => void;
   onMenuPressed: () => void;
   onDatePressed: () => void;
+  /** Opens the month's calendar. */
+  onCalendarPressed?: () => void;
   /** Back to today's days; no action while they are the ones shown. */
   onTodayPressed?: () => void;
 }
@@ -60,6 +62,7 @@ export function HomeAppBar({
   onMenuPressed,
   onDatePressed,
   onTodayPressed,
+  onCalendarPressed,
   routes,
   index,
   onTabPress,
@@ -87,9 +90,10 @@ export function HomeAppBar({
           accessibilityLabel="Open menu"
           testID="drawer-button"
         />
-        {/* The name keeps to one line: at large text it grows only a little. */}
+        {/* The name grows only a little at large text; on a narrow screen with every action
+            shown it may take a second line, which the bar's height already holds. */}
         <CappedTextScale max={1.1}>
-          <AppText style={styles.appTitle} role="heading" numberOfLines={1} testID="app-bar-title">
+          <AppText style={styles.appTitle} role="heading" numberOfLines={2} testID="app-bar-title">
             Catholic Solmara
           </AppText>
         </CappedTextScale>
@@ -101,6 +105,16 @@ export function HomeAppBar({
             onPress={onTodayPressed}
             accessibilityLabel="Today"
             testID="today-button"
+          />
+        ) : null}
+        {onCalendarPressed ? (
+          <IconAction
+            icon="calendar_view_month"
+            size={24}
+            color={white}
+            onPress={onCalendarPressed}
+            accessibilityLabel="Calendar"
+            testID="calendar-button"
           />
         ) : null}
         <IconAction

@@ -14,6 +14,7 @@ import { FloatingAction } from '@/widgets/floating_action';
 import { DayPicker } from '@/widgets/lazy_date_pickers';
 import { showSnackBar, SnackBarHost, useSnackBarKey } from '@/widgets/snack_bar';
 import { usePlatformServices } from '@/widgets/platform_services';
+import { pushNamed } from '@/widgets/push_named';
 
 import { DayPage } from './day_page';
 import { DayPager } from './day_pager';
@@ -246,6 +247,7 @@ export function HomeScreen({
           onHeaderHeight={setFoldHeight}
           onMenuPressed={openDrawer}
           onTodayPressed={showsToday(selectedDate) ? undefined : onTodayPressed}
+          onCalendarPressed={() => pushNamed('/CalendarPage')}
           onDatePressed={() => {
             console.log('ontap called');
             setPickerOpen(true);
