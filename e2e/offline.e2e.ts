@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { addServiceWorker } from '../scripts/service_worker';
-import { openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
+import { ensureStack, openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
 import { dayNameLocator, dayNameSelector } from './support/day_name';
 import { serveWebApp } from './support/web_app';
 
@@ -29,6 +29,8 @@ beforeAll(async () => {
   world = await startWorld();
 });
 afterAll(() => stopWorld(world));
+// A test takes the companion server away: every test finds it running, in any order.
+beforeEach(() => ensureStack(world));
 
 const dayPage = (page: Page, tab: number) => page.getByTestId(`day-page-${tab}`);
 
@@ -279,7 +281,6 @@ describe('two tabs of the app', () => {
   });
 });
 
-// Last: it stops the companion server.
 describe('the coming week', () => {
   it('after one start, each of the next seven days shows its readings with the server gone', async () => {
     const { context, page } = await openApp(world!, sampleMorning);
