@@ -148,16 +148,14 @@ describe('the limit on this machine', () => {
       expect(limit.reason).toMatch(/cgroup|taskset/);
       return;
     }
+    let launcher = '';
     try {
       expect(describeLimit(limit)).toBe('whole browser on 1 core at 25 %');
       expect(limit.core).toBe(core);
-      const run = spawnSync(
-        limit.launcher('/bin/cat'),
-        ['/proc/self/cgroup', '/proc/self/status'],
-        {
-          encoding: 'utf8',
-        },
-      );
+      launcher = limit.launcher('/bin/cat');
+      const run = spawnSync(launcher, ['/proc/self/cgroup', '/proc/self/status'], {
+        encoding: 'utf8',
+      });
       expect(run.status).toBe(0);
       expect(run.stdout).toContain(path.basename(limit.cgroupDir));
       expect(run.stdout).toMatch(new RegExp(`Cpus_allowed_list:\\s*${core}\\n`));
@@ -168,6 +166,8 @@ describe('the limit on this machine', () => {
     } finally {
       await limit.dispose();
     }
+    // Gone once done with, the launcher too.
     expect(existsSync(limit.cgroupDir)).toBe(false);
+    expect(existsSync(launcher)).toBe(false);
   });
 });

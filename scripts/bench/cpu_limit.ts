@@ -11,6 +11,7 @@ import {
   readdirSync,
   readFileSync,
   rmdirSync,
+  rmSync,
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
@@ -210,18 +211,25 @@ export async function cpuLimit(options: LimitOptions): Promise<CpuLimit> {
   }
   const procsFile = path.join(cgroupDir, 'cgroup.procs');
   mkdirSync(options.workDir, { recursive: true });
+  const launchers: string[] = [];
   return {
     kind: 'os',
     slowdown: options.slowdown,
     core,
     cgroupDir,
     launcher(executable) {
-      const file = path.join(options.workDir, `limited-${path.basename(executable)}.sh`);
+      // Named by this run's cgroup: two runs may share the folder.
+      const file = path.join(
+        options.workDir,
+        `${path.basename(cgroupDir)}-${path.basename(executable)}.sh`,
+      );
       writeFileSync(file, launcherScript(procsFile, core, executable));
       chmodSync(file, 0o755);
+      launchers.push(file);
       return file;
     },
     async dispose() {
+      for (const file of launchers) rmSync(file, { force: true });
       for (let tries = 0; tries < 50; tries++) {
         try {
           rmdirSync(cgroupDir);
