@@ -157,11 +157,20 @@ export async function launchQuietBrowser(limit: CpuLimit): Promise<QuietBrowser>
         // new document is there, the old one has no promise to wait on.
         const giveUp = Date.now() + 120_000;
         while (Date.now() < giveUp) {
-          const seen = await send('Runtime.evaluate', {
-            expression: 'window.__benchVisible',
-            awaitPromise: true,
-            returnByValue: true,
-          });
+          let timer: NodeJS.Timeout | undefined;
+          const seen = await Promise.race([
+            send('Runtime.evaluate', {
+              expression: 'window.__benchVisible',
+              awaitPromise: true,
+              returnByValue: true,
+            }),
+            new Promise<never>((_, reject) => {
+              timer = setTimeout(
+                () => reject(new Error(`${selector} never became visible at ${url}`)),
+                giveUp - Date.now(),
+              );
+            }),
+          ]).finally(() => clearTimeout(timer));
           const value = seen.result?.value;
           if (!Array.isArray(value)) {
             await new Promise((resolve) => setTimeout(resolve, 100));
