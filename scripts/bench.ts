@@ -1,6 +1,6 @@
 // `npm run bench`: builds what it needs and prints every figure with its baseline and ratio,
 // measured side by side in this run (medians of paired runs). `--quick` is the smoke run
-// of CI: one iteration, short loads; its figures mean nothing.
+// of CI: one iteration, short loads, the browser not slowed; its figures mean nothing.
 import { appFigures } from './bench/app_figures';
 import { printTable, type Row } from './bench/figures';
 import { runJson } from './bench/processes';
@@ -12,9 +12,10 @@ const iterations = quick ? 1 : Number(process.env.BENCH_ITERATIONS ?? 7);
 async function main(): Promise<void> {
   const rows: Row[] = [];
   rows.push(
+    // The smoke run keeps the browser's limit (one core) but not its slowdown: it stays quick.
     ...(await appFigures({
       iterations,
-      readingsPort: Number(process.env.BENCH_READINGS_PORT ?? 31500),
+      slowdown: quick ? 1 : Number(process.env.BENCH_CPU_SLOWDOWN ?? 4),
     })),
   );
   rows.push(...(await runJson<Row[]>('store_main.ts', [iterations, quick ? 50 : 2000], true)));

@@ -1,25 +1,35 @@
-// The app's figures: JS the page loads, and the time from navigation to the first reading
-// card, cached and uncached, in Debian's chromium with the CPU slowed 4×; each against the
-// blank expo-router app built and served the same way. The starts are measured twice: driven
-// by Playwright, and in a browser with no devtools inspector listening (quiet_browser.ts).
+// The app's figures: the bytes the page fetches until the first reading card, and the time
+// from navigation to that card, cached (service worker in control) and uncached; each against
+// the blank expo-router app in the same run. The app is the export `npm start` and a deployment
+// serve (scripts/export_web.ts: policy, manifest, service worker, compile hints) behind
+// scripts/web_server.ts. The browser, every process of it, runs on one core at a quarter of
+// it (cpu_limit.ts); the starts are measured twice: driven by Playwright, and in a browser
+// with no devtools inspector listening (quiet_browser.ts).
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/support/browser';
+import { browserLaunchOptions } from '../../e2e/support/browser';
 import { BENCH_LOOPBACK_ALLOWANCE } from '../../src/config/release';
 import { addCompileHints } from '../compile_hints';
+import { exportWeb } from '../export_web';
+import { serveWebExport } from '../web_server';
+import { startCountingProxy, sumByKind, type CountingProxy, type Fetched } from './byte_counter';
+import { cpuLimit, describeLimit, type CpuLimit } from './cpu_limit';
 import { fixed, type Row } from './figures';
+import { benchPort } from './ports';
 import { median, root, startReadings } from './processes';
-import { launchQuietBrowser } from './quiet_browser';
+import { launchQuietBrowser, watchFor } from './quiet_browser';
 
-export type AppBenchOptions = { iterations: number; readingsPort: number };
+export type AppBenchOptions = {
+  iterations: number;
+  /** How many times slower than this machine the browser runs: 4, or 1 for the smoke run. */
+  slowdown: number;
+};
 
 const benchDir = path.join(root, '.tmp', 'bench');
 
@@ -58,29 +68,41 @@ export function releaseEnv(readingsUrl: string): Record<string, string> {
 }
 
 /**
- * `expo export -p web` of a project, with a Metro cache of its own for these settings, then
- * the project's own steps after the export.
+ * The blank app: `expo export -p web` with a Metro cache of its own for these settings, and
+ * the compile hints the app's export adds.
  */
-function exportWeb(
-  name: string,
-  projectDir: string,
-  env: Record<string, string>,
-  afterExport?: (outDir: string) => void,
-): string {
-  const outDir = path.join(benchDir, name);
-  const hash = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
-  const cacheDir = path.join(benchDir, `cache-${name}-${hash}`);
+function exportBlank(): string {
+  const outDir = path.join(benchDir, 'blank');
+  const cacheDir = path.join(benchDir, 'cache-blank');
   mkdirSync(cacheDir, { recursive: true });
   const started = performance.now();
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
+    cwd: path.join(root, 'bench', 'blank'),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir },
   });
-  if (result.status !== 0) throw new Error(`export of ${name} failed`);
-  afterExport?.(outDir);
-  console.error(`exported ${name} in ${fixed((performance.now() - started) / 1000, 0)} s`);
+  if (result.status !== 0) throw new Error('export of the blank app failed');
+  addCompileHints(outDir);
+  console.error(`exported blank in ${fixed((performance.now() - started) / 1000, 0)} s`);
   return outDir;
+}
+
+/** The app as users get it: the one export of scripts/export_web.ts, rebuilt when changed. */
+async function exportApp(readingsUrl: string): Promise<string> {
+  const logFile = path.join(benchDir, 'app-export.log');
+  mkdirSync(benchDir, { recursive: true });
+  const result = await exportWeb({
+    outDir: path.join(benchDir, 'app'),
+    env: releaseEnv(readingsUrl),
+    mode: 'production',
+    logFile,
+  });
+  console.error(
+    result.built
+      ? `exported app in ${fixed(result.seconds, 0)} s (output in ${path.relative(root, logFile)})`
+      : 'app export up to date',
+  );
+  return result.outDir;
 }
 
 const contentTypes: Record<string, string> = {
@@ -94,8 +116,12 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves an export as a host would: its files, and the app shell for any other path. */
-function serveDir(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Serves the blank export at its best: its files, the shell for any other path, and the
+ * hashed files cached for a year, so a second start takes them from the browser's cache
+ * without asking.
+ */
+function serveBlank(dir: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.join(dir, pathname);
@@ -104,80 +130,108 @@ function serveDir(dir: string): Promise<{ url: string; close(): Promise<void> }>
     }
     response.writeHead(200, {
       'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-      // Hashed file names: a second start finds them in the browser's cache, as on a host.
       'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
     });
     response.end(readFileSync(file));
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as { port: number };
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${bound}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
   });
 }
 
-type Start = { ms: number; jsGzipBytes: number };
+type Start = { ms: number; fetched: Fetched[] };
 
-/** One start in a page of this context: navigation to the selector being visible. */
+type Target = {
+  url: string;
+  selector: string;
+  /** The pass-throughs whose answers count as fetched by this start. */
+  counted: CountingProxy[];
+};
+
+/**
+ * One start in a page of this context: navigation to the selector being visible, and what
+ * was fetched by then. `then` runs in the page once the selector is visible.
+ */
 async function measureStart(
   context: BrowserContext,
-  url: string,
-  selector: string,
+  target: Target,
+  limit: CpuLimit,
+  then?: (page: Page) => Promise<void>,
 ): Promise<Start> {
   const page = await context.newPage();
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let jsGzipBytes = 0;
-    const bodies: Promise<void>[] = [];
-    page.on('response', (response) => {
-      if (!new URL(response.url()).pathname.endsWith('.js')) return;
-      bodies.push(
-        response.body().then(
-          (body) => void (jsGzipBytes += gzipSync(body).length),
-          () => undefined,
-        ),
-      );
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (sel) => {
-        const element = document.querySelector(sel);
-        const box = element?.getBoundingClientRect();
-        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
-      },
-      selector,
-      { polling: 'raf', timeout: 120_000 },
-    );
-    const ms = (await handle.jsonValue()) as number;
-    await Promise.all(bodies);
-    return { ms, jsGzipBytes };
+    if (limit.kind === 'devtools') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: limit.slowdown });
+    }
+    await page.addInitScript(watchFor(target.selector));
+    for (const proxy of target.counted) proxy.reset();
+    await page.goto(target.url, { waitUntil: 'commit' });
+    let timer: NodeJS.Timeout | undefined;
+    const [ms, seenAt] = await Promise.race([
+      page.evaluate('window.__benchVisible') as Promise<[number, number]>,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`${target.selector} never became visible at ${target.url}`)),
+          120_000,
+        );
+      }),
+    ]).finally(() => clearTimeout(timer));
+    const fetched = target.counted.flatMap((proxy) => proxy.fetchedBy(seenAt));
+    await then?.(page);
+    return { ms, fetched };
   } finally {
     await page.close();
   }
 }
 
+/** Waits until the page's service worker is active: later starts of its profile are in its hands. */
+const serviceWorkerReady = async (page: Page) => {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+};
+
+/** A cached start of the app counts only when its service worker answered it. */
+const controlled = async (page: Page) => {
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    throw new Error("the cached start was not in the service worker's hands");
+  }
+};
+
 const newContext = (browser: Browser) =>
   browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
 
+async function launchLimited(limit: CpuLimit): Promise<Browser> {
+  const { executablePath, args } = await browserLaunchOptions();
+  return chromium.launch({
+    executablePath: limit.kind === 'os' ? limit.launcher(executablePath) : executablePath,
+    headless: true,
+    args,
+  });
+}
+
 export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
-  const readingsUrl = `http://127.0.0.1:${options.readingsPort}`;
-  // Both with the compile hints the app's own export adds: the same export for both.
-  const appDir = exportWeb('app', root, releaseEnv(readingsUrl), addCompileHints);
-  const blankDir = exportWeb('blank', path.join(root, 'bench', 'blank'), {}, addCompileHints);
+  // The app asks its readings of a pass-through on this fixed port, which counts the bytes.
+  const readingsUrl = `http://127.0.0.1:${benchPort('BENCH_READINGS_PORT')}`;
+  const appDir = await exportApp(readingsUrl);
+  const blankDir = exportBlank();
+  const limit = await cpuLimit({ slowdown: options.slowdown, workDir: benchDir });
+  console.error(
+    limit.kind === 'os'
+      ? `CPU: the browser on core ${limit.core}, ${fixed(100 / limit.slowdown, 0)} % of it (${limit.cgroupDir})`
+      : `CPU: devtools throttling of the page only: ${limit.reason}`,
+  );
+  const cpu = describeLimit(limit);
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-days-'));
-  const readings = await startReadings(dataDir, {
-    BENCH_SERVE_PORT: String(options.readingsPort),
-  });
-  const [app, blank] = await Promise.all([serveDir(appDir), serveDir(blankDir)]);
-  const browser = await launchBrowser();
-  const card = '[data-testid="day-page-0"] [data-testid="reading-title"]';
-  const text = '[data-testid="blank-text"]';
+  const closers: (() => Promise<void>)[] = [];
+  const browsers: Browser[] = [];
   const runs = {
     appCold: [] as Start[],
     blankCold: [] as Start[],
@@ -187,62 +241,105 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
   // The same starts in a browser without the devtools inspector: milliseconds only.
   const quiet: QuietRuns = { appCold: [], blankCold: [], appWarm: [], blankWarm: [] };
   try {
+    const readings = await startReadings(dataDir, benchPort('BENCH_READINGS_SERVER_PORT'));
+    closers.push(() => readings.stop());
+    const readingsProxy = await startCountingProxy(readings.url, benchPort('BENCH_READINGS_PORT'));
+    closers.push(() => readingsProxy.close());
+    const appServer = await serveWebExport({
+      root: appDir,
+      port: benchPort('BENCH_APP_SERVER_PORT'),
+    });
+    closers.push(() => appServer.close());
+    const appProxy = await startCountingProxy(appServer.url, benchPort('BENCH_APP_PORT'));
+    closers.push(() => appProxy.close());
+    const blankServer = await serveBlank(blankDir, benchPort('BENCH_BLANK_SERVER_PORT'));
+    closers.push(() => blankServer.close());
+    const blankProxy = await startCountingProxy(blankServer.url, benchPort('BENCH_BLANK_PORT'));
+    closers.push(() => blankProxy.close());
+
+    const targets: Record<'app' | 'blank', Target> = {
+      app: {
+        url: appProxy.url,
+        selector: '[data-testid="day-page-0"] [data-testid="reading-title"]',
+        counted: [appProxy, readingsProxy],
+      },
+      blank: { url: blankProxy.url, selector: '[data-testid="blank-text"]', counted: [blankProxy] },
+    };
+
+    const browser = await launchLimited(limit);
+    browsers.push(browser);
     const appContext = await newContext(browser);
     const blankContext = await newContext(browser);
-    // The first start of each profile caches the days and fills the browser's cache.
-    await measureStart(appContext, app.url, card);
-    await measureStart(blankContext, blank.url, text);
+    // The first start of each kept profile caches the days, fills the browser's cache and
+    // installs the app's service worker.
+    await measureStart(appContext, targets.app, limit, serviceWorkerReady);
+    await measureStart(blankContext, targets.blank, limit);
     for (let i = 0; i < options.iterations; i++) {
-      for (const [which, url, selector] of [
-        ['app', app.url, card],
-        ['blank', blank.url, text],
-      ] as const) {
+      for (const which of ['app', 'blank'] as const) {
         const fresh = await newContext(browser);
         try {
-          runs[`${which}Cold`].push(await measureStart(fresh, url, selector));
+          runs[`${which}Cold`].push(await measureStart(fresh, targets[which], limit));
         } finally {
           await fresh.close();
         }
         const context = which === 'app' ? appContext : blankContext;
-        runs[`${which}Warm`].push(await measureStart(context, url, selector));
+        runs[`${which}Warm`].push(
+          await measureStart(
+            context,
+            targets[which],
+            limit,
+            which === 'app' ? controlled : undefined,
+          ),
+        );
       }
     }
     // One browser at a time on the slowed CPU.
     await browser.close();
-    await measureQuietStarts(
-      options.iterations,
-      [
-        ['app', app.url, card],
-        ['blank', blank.url, text],
-      ],
-      quiet,
-    );
+    await measureQuietStarts(options.iterations, targets, limit, quiet);
   } finally {
-    await browser.close();
-    await Promise.all([app.close(), blank.close(), readings.stop()]);
+    for (const browser of browsers) await browser.close();
+    for (const close of closers.reverse()) await close();
+    if (limit.kind === 'os') await limit.dispose();
     rmSync(dataDir, { recursive: true, force: true });
   }
 
   const ms = (starts: Start[]) => median(starts.map((s) => s.ms));
-  const kb = (starts: Start[]) => median(starts.map((s) => s.jsGzipBytes)) / 1000;
-  const js = kb(runs.appCold) / kb(runs.blankCold);
+  const kb = (starts: Start[], kind: 'js' | 'wasm' | 'font' | 'all') =>
+    median(starts.map((s) => sumByKind(s.fetched)[kind])) / 1000;
+  const js = kb(runs.appCold, 'js') / kb(runs.blankCold, 'js');
+  const all = kb(runs.appCold, 'all') / kb(runs.blankCold, 'all');
+  const parts = (starts: Start[]) =>
+    (['js', 'wasm', 'font'] as const)
+      .map((kind) => [kind === 'font' ? 'fonts' : kind, kb(starts, kind)] as const)
+      .filter(([, value]) => value > 0)
+      .map(([name, value]) => `${name} ${fixed(value, 0)}`)
+      .join(', ');
   return [
     {
-      figure: 'web JS loaded by the page, gzip',
-      now: `${fixed(kb(runs.appCold), 0)} KB`,
-      baseline: `blank expo-router app: ${fixed(kb(runs.blankCold), 0)} KB`,
+      figure: 'page JS until the first card (page, its workers), uncached start, gzip',
+      now: `${fixed(kb(runs.appCold, 'js'), 0)} KB`,
+      baseline: `blank expo-router app: ${fixed(kb(runs.blankCold, 'js'), 0)} KB`,
       ratio: `${fixed(js, 1)}×`,
       goal: '≤ 2.0×',
       met: js <= 2.0,
     },
+    {
+      figure:
+        'all bytes until the first card (JS, the SQLite wasm, fonts, page, data), uncached start, gzip',
+      now: `${fixed(kb(runs.appCold, 'all'), 0)} KB (${parts(runs.appCold)})`,
+      baseline: `${fixed(kb(runs.blankCold, 'all'), 0)} KB (${parts(runs.blankCold)})`,
+      ratio: `${fixed(all, 1)}×`,
+      goal: '≤ 2.0×',
+      met: all <= 2.0,
+    },
     startRow(
-      'start to first reading card, day already cached, CPU slowed 4×',
+      `start to first reading card, day already cached, service worker in control, ${cpu}`,
       [ms(runs.appWarm), ms(runs.blankWarm)],
       1.8,
       "blank app's text visible: ",
     ),
     startRow(
-      'start, day not cached (local server), CPU slowed 4×',
+      `start, day not cached (local server), fresh profile, ${cpu}`,
       [ms(runs.appCold), ms(runs.blankCold)],
       2.5,
     ),
@@ -285,25 +382,37 @@ type QuietRuns = Record<'appCold' | 'blankCold' | 'appWarm' | 'blankWarm', numbe
  */
 async function measureQuietStarts(
   iterations: number,
-  apps: readonly (readonly ['app' | 'blank', string, string])[],
+  targets: Record<'app' | 'blank', Target>,
+  limit: CpuLimit,
   runs: QuietRuns,
 ): Promise<void> {
-  const browser = await launchQuietBrowser();
+  const browser = await launchQuietBrowser(limit);
+  const apps = ['app', 'blank'] as const;
   try {
     const kept = new Map<string, string>();
-    for (const [which, url, selector] of apps) {
+    for (const which of apps) {
+      const { url, selector } = targets[which];
       kept.set(which, await browser.newProfile());
-      await browser.measureStart(kept.get(which)!, url, selector);
+      await browser.measureStart(kept.get(which)!, url, selector, {
+        then: which === 'app' ? 'navigator.serviceWorker.ready.then(() => true)' : undefined,
+      });
     }
     for (let i = 0; i < iterations; i++) {
-      for (const [which, url, selector] of apps) {
+      for (const which of apps) {
+        const { url, selector } = targets[which];
         const fresh = await browser.newProfile();
         try {
-          runs[`${which}Cold`].push(await browser.measureStart(fresh, url, selector));
+          runs[`${which}Cold`].push((await browser.measureStart(fresh, url, selector)).ms);
         } finally {
           await browser.closeProfile(fresh);
         }
-        runs[`${which}Warm`].push(await browser.measureStart(kept.get(which)!, url, selector));
+        const warm = await browser.measureStart(kept.get(which)!, url, selector, {
+          then: which === 'app' ? 'navigator.serviceWorker.controller !== null' : undefined,
+        });
+        if (which === 'app' && warm.then !== true) {
+          throw new Error("the cached start was not in the service worker's hands");
+        }
+        runs[`${which}Warm`].push(warm.ms);
       }
     }
   } finally {

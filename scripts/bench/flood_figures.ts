@@ -13,6 +13,7 @@ import { writeThrowawayCredentials } from '../calendar_credentials';
 import { fixed, type Row } from './figures';
 import type { FloodResult, FloodTask } from './flood';
 import type { LoadResult, LoadTask } from './load';
+import { benchPort } from './ports';
 import { median, runJson, startReadings } from './processes';
 
 export type FloodBenchOptions = { iterations: number; seconds: number; connections: number };
@@ -26,7 +27,9 @@ async function startYouTube() {
     res.writeHead(200, { 'content-type': 'application/json; charset=UTF-8' });
     res.end(JSON.stringify({ kind: 'youtube#channelListResponse', items: [{ id, snippet: {} }] }));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) =>
+    server.listen(benchPort('BENCH_YOUTUBE_PORT'), '127.0.0.1', resolve),
+  );
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/youtube/v3`,
@@ -42,13 +45,14 @@ export async function floodFigures(options: FloodBenchOptions): Promise<Row[]> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-flood-'));
   const writing = writeThrowawayCredentials();
   const calendar = await startCalendarStandIn({
+    port: benchPort('BENCH_CALENDAR_PORT'),
     publicKeyPem: writing.publicKeyPem,
     clientEmail: writing.clientEmail,
     calendarId,
   });
   const credentials = writing.write(calendar.tokenUri);
   const youtube = await startYouTube();
-  const server = await startReadings(dataDir, {
+  const server = await startReadings(dataDir, benchPort('BENCH_SERVER_PORT'), {
     CALENDAR_CREDENTIALS_FILE: credentials.file,
     CALENDAR_ID: calendarId,
     CALENDAR_API_URL: calendar.apiUrl,

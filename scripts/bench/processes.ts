@@ -46,9 +46,21 @@ export function startChild(
   });
 }
 
-/** The companion server over this data folder, with the node flags `npm run server` gives it. */
-export function startReadings(dataDir: string, env: Record<string, string> = {}): Promise<Child> {
-  return startChild('serve.ts', ['readings', dataDir], env, serverCommand().nodeArgs);
+/**
+ * The companion server over this data folder on this port (0: any free one), with the node
+ * flags `npm run server` gives it.
+ */
+export function startReadings(
+  dataDir: string,
+  port: number,
+  env: Record<string, string> = {},
+): Promise<Child> {
+  return startChild('serve.ts', [dataDir, String(port)], env, serverCommand().nodeArgs);
+}
+
+/** The bare baseline answering `body`: plain node, no flags, no loader, nothing of ours. */
+export function startBare(body: string, port: number): Promise<Child> {
+  return startChild('bare_server.js', [String(port)], { BENCH_STATIC_BODY: body }, []);
 }
 
 function stopChild(child: ChildProcess): Promise<void> {

@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
 import { browserLaunchOptions } from '../../e2e/support/browser';
+import type { CpuLimit } from './cpu_limit';
 
 type Reply = { id?: number; result?: unknown; error?: { message: string } };
 
@@ -59,30 +60,53 @@ export class PipeConnection {
   }
 }
 
-// Set before the page's own scripts run: notes the time the element is first seen with a size.
-const watchFor = (selector: string) => `(() => {
+/**
+ * Set before the page's own scripts run: `window.__benchVisible` resolves with
+ * [performance.now(), epoch milliseconds] of the first frame in which the element has a size.
+ * It looks only when the document changes, then frame by frame once the element is there: a
+ * frame loop from the start would keep the slowed browser drawing frames nobody asked for.
+ */
+export const watchFor = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  let settle;
+  window.__benchVisible = new Promise((resolve) => (settle = resolve));
   const look = () => {
-    const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) window.__benchVisibleAt = performance.now();
-    else requestAnimationFrame(look);
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) {
+      settle([performance.now(), performance.timeOrigin + performance.now()]);
+    } else requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(look);
+  });
+  observer.observe(document, { childList: true, subtree: true });
 })();`;
 
 export interface QuietBrowser {
   /** A profile of its own: an empty cache and store, kept for the starts made in it. */
   newProfile(): Promise<string>;
-  /** Milliseconds from navigation to `selector` being visible, in a new page of `profile`. */
-  measureStart(profile: string, url: string, selector: string): Promise<number>;
+  /**
+   * Milliseconds from navigation to `selector` being visible, in a new page of `profile`;
+   * `then`, an expression (awaited when a promise), is evaluated in the page after that.
+   */
+  measureStart(
+    profile: string,
+    url: string,
+    selector: string,
+    options?: { then?: string },
+  ): Promise<{ ms: number; then?: unknown }>;
   closeProfile(profile: string): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function launchQuietBrowser(): Promise<QuietBrowser> {
+/** The browser under this CPU limit: started through its launcher, or throttled per page. */
+export async function launchQuietBrowser(limit: CpuLimit): Promise<QuietBrowser> {
   const { executablePath, args } = await browserLaunchOptions();
   const userDataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-quiet-'));
   const browser: ChildProcess = spawn(
-    executablePath,
+    limit.kind === 'os' ? limit.launcher(executablePath) : executablePath,
     [
       ...args,
       // Playwright passes this too when the tests run as root.
@@ -105,7 +129,7 @@ export async function launchQuietBrowser(): Promise<QuietBrowser> {
       );
       return browserContextId;
     },
-    async measureStart(profile, url, selector) {
+    async measureStart(profile, url, selector, options = {}) {
       const { targetId } = await connection.send<{ targetId: string }>('Target.createTarget', {
         url: 'about:blank',
         browserContextId: profile,
@@ -123,19 +147,43 @@ export async function launchQuietBrowser(): Promise<QuietBrowser> {
           deviceScaleFactor: 1,
           mobile: false,
         });
-        await send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        if (limit.kind === 'devtools') {
+          await send('Emulation.setCPUThrottlingRate', { rate: limit.slowdown });
+        }
         await send('Page.enable');
         await send('Page.addScriptToEvaluateOnNewDocument', { source: watchFor(selector) });
         await send('Page.navigate', { url });
-        // An evaluation needs no Runtime domain; the page itself took the time.
+        // An evaluation needs no Runtime domain; the page itself took the time. Until the
+        // new document is there, the old one has no promise to wait on.
         const giveUp = Date.now() + 120_000;
         while (Date.now() < giveUp) {
-          await new Promise((resolve) => setTimeout(resolve, 100));
-          const seen = await send('Runtime.evaluate', {
-            expression: 'window.__benchVisibleAt',
+          let timer: NodeJS.Timeout | undefined;
+          const seen = await Promise.race([
+            send('Runtime.evaluate', {
+              expression: 'window.__benchVisible',
+              awaitPromise: true,
+              returnByValue: true,
+            }),
+            new Promise<never>((_, reject) => {
+              timer = setTimeout(
+                () => reject(new Error(`${selector} never became visible at ${url}`)),
+                giveUp - Date.now(),
+              );
+            }),
+          ]).finally(() => clearTimeout(timer));
+          const value = seen.result?.value;
+          if (!Array.isArray(value)) {
+            await new Promise((resolve) => setTimeout(resolve, 100));
+            continue;
+          }
+          const ms = value[0] as number;
+          if (!options.then) return { ms };
+          const then = await send('Runtime.evaluate', {
+            expression: options.then,
+            awaitPromise: true,
             returnByValue: true,
           });
-          if (typeof seen.result?.value === 'number') return seen.result.value;
+          return { ms, then: then.result?.value };
         }
         throw new Error(`${selector} never became visible at ${url}`);
       } finally {

@@ -1,12 +1,15 @@
-// The server's figures: requests per second against a bare static server of the same bytes,
-// the latency of random days while years are still being built, and the memory after many days.
+// The server's figures: requests per second against a bare node:http server of the same
+// bytes, the latency of random days, and the memory after many days against that bare server's.
+// The bare server is a plain script run by plain node (bare_server.js); the companion server
+// runs as `npm run server` runs it, every year built before it listens.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { fixed, type Row } from './figures';
 import type { LoadResult, LoadTask } from './load';
-import { median, rssMb, runJson, startChild, startReadings } from './processes';
+import { benchPort } from './ports';
+import { median, rssMb, runJson, startBare, startReadings } from './processes';
 
 export type ServerBenchOptions = {
   iterations: number;
@@ -24,16 +27,17 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
   // An empty data folder: every day comes from the engine.
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-days-'));
   const key = '061525';
+  const port = benchPort('BENCH_SERVER_PORT');
   try {
     const engine = await runJson<{ firstDay: number; coldYear: number; warmDay: number }>(
       'engine_costs.ts',
       {},
     );
 
-    const readings = await startReadings(dataDir);
+    const readings = await startReadings(dataDir, port);
     const dayUrl = `${readings.url}/vesk/index.php?readings=${key}`;
     const body = await (await fetch(dayUrl)).text();
-    const bare = await startChild('serve.ts', ['static'], { BENCH_STATIC_BODY: body });
+    const bare = await startBare(body, benchPort('BENCH_BARE_PORT'));
     const rates = { readings: [] as number[], bare: [] as number[] };
     let bareRss = 0;
     try {
@@ -55,11 +59,11 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
       await Promise.all([readings.stop(), bare.stop()]);
     }
 
-    // Each random run on a fresh server: no year built yet.
+    // Each random run on a fresh server: its years built, no answer cached yet.
     const p99s: number[] = [];
     const maxes: number[] = [];
     for (let i = 0; i < Math.min(options.iterations, 3); i++) {
-      const fresh = await startReadings(dataDir);
+      const fresh = await startReadings(dataDir, port);
       try {
         const result = await load({
           url: fresh.url,
@@ -75,7 +79,7 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
       }
     }
 
-    const fresh = await startReadings(dataDir);
+    const fresh = await startReadings(dataDir, port);
     let serverRss = 0;
     try {
       const result = await load({
@@ -103,7 +107,7 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
         met: ratio >= 0.7,
       },
       {
-        figure: `readings endpoint, random dates 1970–2069: p99 in the first ${options.randomSeconds} s`,
+        figure: `readings endpoint, random dates 1970–2069 (every year built before the server listens): p99 in the first ${options.randomSeconds} s`,
         now: `${fixed(p99, 0)} ms, max ${fixed(median(maxes), 0)} ms`,
         baseline: '',
         ratio: '',
@@ -113,7 +117,7 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
       {
         figure: `server memory after ${options.distinctDays} distinct dates`,
         now: `${fixed(serverRss, 0)} MB`,
-        baseline: `bare static server ${fixed(bareRss, 0)} MB`,
+        baseline: `plain node:http server (node, no flags) ${fixed(bareRss, 0)} MB`,
         ratio: `${fixed(serverRss / bareRss)}×`,
         goal: '≤ 120 MB',
         met: serverRss <= 120,
