@@ -12,14 +12,18 @@ const nodeArgs = ['--require', 'tsx/cjs'];
 
 export type Child = { url: string; pid: number; stop(): Promise<void> };
 
-/** Starts a script that prints its URL as its first line. */
+/**
+ * Starts a script that prints its URL as its first line (or, as the companion server does,
+ * "… listening at <url>"); a bare name is one of the bench's own scripts.
+ */
 export function startChild(
   script: string,
   args: string[],
   env: Record<string, string> = {},
   childNodeArgs: string[] = nodeArgs,
 ): Promise<Child> {
-  const child = spawn(process.execPath, [...childNodeArgs, path.join(__dirname, script), ...args], {
+  const file = path.isAbsolute(script) ? script : path.join(__dirname, script);
+  const child = spawn(process.execPath, [...childNodeArgs, file, ...args], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -37,7 +41,7 @@ export function startChild(
     child.stdout!.setEncoding('utf8');
     child.stdout!.on('data', (chunk: string) => {
       out += chunk;
-      const line = /^(http\S+)\n/.exec(out);
+      const line = /^(?:.* listening at )?(http\S+)\n/.exec(out);
       if (!line) return;
       clearTimeout(timer);
       child.removeAllListeners('exit');
@@ -55,7 +59,14 @@ export function startReadings(
   port: number,
   env: Record<string, string> = {},
 ): Promise<Child> {
-  return startChild('serve.ts', [dataDir, String(port)], env, serverCommand().nodeArgs);
+  // The very command `npm run server` runs: the built server, its flags, its settings.
+  const { nodeArgs: flags, script } = serverCommand();
+  return startChild(
+    script,
+    [],
+    { ...env, PORT: String(port), HOST: '127.0.0.1', READINGS_DATA_DIR: dataDir },
+    flags,
+  );
 }
 
 /** The bare baseline answering `body`: plain node, no flags, no loader, nothing of ours. */
