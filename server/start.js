@@ -1,7 +1,7 @@
 // The live service's entry: `node --max-semi-space-size=1 server/start.js`. It runs the server
 // as JavaScript built from the TypeScript (server/build.js, in a child process and only when a
 // source changed), so the running service holds no compiler, no source maps and no second copy
-// of every module's source: about a quarter less memory than under tsx.
+// of every module's source: about a quarter less memory at rest than under tsx.
 // `node server/start.js --build` only builds (for an image's build step, or a read-only disk).
 'use strict';
 const { execFileSync } = require('node:child_process');
