@@ -9,6 +9,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { addCompileHints } from './compile_hints';
+import { subsetIconFont } from './icon_font';
 import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
 import { stackAppEnv } from './stack';
 import { addOfflineShell } from './web_shell';
@@ -57,6 +58,7 @@ const sourceFiles = [
   'scripts/service_worker_pages.js',
   'scripts/web_csp.ts',
   'scripts/compile_hints.ts',
+  'scripts/icon_font.ts',
 ];
 const isTest = (name: string) => /\.test\.tsx?$/.test(name);
 
@@ -192,6 +194,15 @@ export async function exportWeb(options: ExportOptions): Promise<ExportResult> {
   await mkdir(cacheDir, { recursive: true });
   await rm(stampFile(outDir), { force: true });
   await runExpoExport({ outDir, env: options.env, mode, cacheDir, logFile: options.logFile });
+  const icons = await subsetIconFont(outDir);
+  if (options.logFile) {
+    appendFileSync(
+      options.logFile,
+      icons.subset
+        ? `icon font: ${icons.glyphs} glyphs, ${icons.bytesBefore} -> ${icons.bytesAfter} bytes (${icons.file})\n`
+        : `icon font left whole: ${icons.reason}\n`,
+    );
+  }
   applyCsp(outDir, cspSettingsFromEnv({ ...process.env, ...options.env }));
   addCompileHints(outDir);
   const logFile = options.logFile;
