@@ -218,6 +218,19 @@ describe('reading aloud', () => {
     });
   });
 
+  it('starts afresh after a pause and a stop: the engine is not left paused', async () => {
+    await withHome(async (page) => {
+      await day(page).getByTestId('listen-all').click();
+      await until(page, async () => (await speech(page)).speaking !== null, 'speech');
+      await day(page).getByRole('button', { name: 'Pause reading aloud' }).click();
+      await day(page).getByRole('button', { name: 'Stop reading aloud' }).click();
+      await card(page, 'Gospel').getByRole('button', { name: 'Listen to Gospel' }).click();
+      await until(page, async () => (await speech(page)).speaking === 'Gospel', 'the Gospel');
+      expect((await speech(page)).paused).toBe(false);
+      await day(page).getByRole('button', { name: 'Pause reading aloud' }).waitFor();
+    });
+  });
+
   it('stops when the screen is left, and when another tab is shown', async () => {
     await withHome(async (page) => {
       await day(page).getByTestId('listen-all').click();
