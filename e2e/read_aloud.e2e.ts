@@ -231,6 +231,39 @@ describe('reading aloud', () => {
     });
   });
 
+  it('works from the keyboard: the focus follows the control that takes the place of the one pressed', async () => {
+    await withHome(async (page) => {
+      const focused = () =>
+        page.evaluate(() => {
+          const el = document.activeElement;
+          return el?.getAttribute('aria-label') ?? el?.getAttribute('data-testid');
+        });
+      await day(page).getByTestId('listen-all').focus();
+      await page.keyboard.press('Enter');
+      await until(
+        page,
+        async () => (await focused()) === 'Pause reading aloud',
+        'the focus on Pause',
+      );
+      await page.keyboard.press('Enter');
+      await until(
+        page,
+        async () => (await focused()) === 'Resume reading aloud',
+        'the same button, now Resume',
+      );
+      expect((await speech(page)).paused).toBe(true);
+      await page.keyboard.press('Tab');
+      expect(await focused()).toBe('Stop reading aloud');
+      await page.keyboard.press('Enter');
+      await until(
+        page,
+        async () => (await focused()) === 'listen-all',
+        'the focus back on Listen to all',
+      );
+      expect((await speech(page)).speaking).toBeNull();
+    });
+  });
+
   it('stops when the screen is left, and when another tab is shown', async () => {
     await withHome(async (page) => {
       await day(page).getByTestId('listen-all').click();

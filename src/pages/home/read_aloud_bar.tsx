@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Reading } from '@/data/readings';
@@ -15,16 +16,19 @@ function PageAction({
   onPress,
   color,
   testID,
+  ref,
 }: {
   icon: string;
   label: string;
   onPress: () => void;
   color: string;
   testID: string;
+  ref?: Ref<View>;
 }) {
   const settings = useAppSettings();
   return (
     <Pressable
+      ref={ref}
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -52,17 +56,31 @@ function PageAction({
 export function ReadAloudBar({ owner, readings }: { owner: string; readings: readonly Reading[] }) {
   const settings = useAppSettings();
   const listening = useReader();
+  const mine =
+    listening !== undefined && listening.state.status !== 'idle' && listening.state.owner === owner;
+  // The button pressed gives way to the other form of the bar: the focus goes along to it.
+  const listenAll = useRef<View>(null);
+  const toggle = useRef<View>(null);
+  const handOver = useRef(false);
+  useLayoutEffect(() => {
+    if (!handOver.current) return;
+    handOver.current = false;
+    (mine ? toggle : listenAll).current?.focus();
+  }, [mine]);
   if (!listening || readings.length === 0) return null;
   const { reader, state } = listening;
   const color = AppTheme.getIconColor(settings);
   const text = AppTheme.bodyTextStyle(settings);
-  const mine = state.status !== 'idle' && state.owner === owner;
   if (!mine) {
     return (
       <CappedTextScale max={1.25}>
         <Pressable
+          ref={listenAll}
           role="button"
-          onPress={() => reader.start(owner, true, spokenScript(readings))}
+          onPress={() => {
+            handOver.current = true;
+            reader.start(owner, true, spokenScript(readings));
+          }}
           style={({
             pressed,
             hovered,
@@ -99,6 +117,7 @@ export function ReadAloudBar({ owner, readings }: { owner: string; readings: rea
         </AppText>
         {paused ? (
           <PageAction
+            ref={toggle}
             icon="play_arrow"
             label="Resume reading aloud"
             onPress={() => reader.resume()}
@@ -107,6 +126,7 @@ export function ReadAloudBar({ owner, readings }: { owner: string; readings: rea
           />
         ) : (
           <PageAction
+            ref={toggle}
             icon="pause"
             label="Pause reading aloud"
             onPress={() => reader.pause()}
@@ -117,7 +137,10 @@ export function ReadAloudBar({ owner, readings }: { owner: string; readings: rea
         <PageAction
           icon="stop"
           label="Stop reading aloud"
-          onPress={() => reader.stop()}
+          onPress={() => {
+            handOver.current = true;
+            reader.stop();
+          }}
           color={color}
           testID="read-aloud-stop"
         />
