@@ -264,6 +264,17 @@ describe('reading aloud', () => {
     });
   });
 
+  it('ends the reading when the speech is cancelled from elsewhere, not skipping on', async () => {
+    await withHome(async (page) => {
+      await day(page).getByTestId('listen-all').click();
+      await until(page, async () => (await speech(page)).speaking === 'Reading 1', 'speech');
+      // Another page of the browser silences the one speech engine.
+      await page.evaluate(() => window.speechSynthesis.cancel());
+      await day(page).getByTestId('listen-all').waitFor();
+      expect(await spoken(page)).toEqual(['Reading 1']);
+    });
+  });
+
   it('stops when the screen is left, and when another tab is shown', async () => {
     await withHome(async (page) => {
       await day(page).getByTestId('listen-all').click();

@@ -67,9 +67,8 @@ export const speechEngine = {
     utterance.onerror = (event) => {
       if (current !== utterance) return;
       current = undefined;
-      // A cancel from elsewhere (another tab, the browser) ends it as an interruption.
-      if (event.error === 'canceled' || event.error === 'interrupted') callbacks.onDone();
-      else callbacks.onError(event.error);
+      // Our own stops come here no more; a cancel from elsewhere (another page) ends the reading.
+      callbacks.onError(event.error);
     };
     current = utterance;
     synth.speak(utterance);
