@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useRealtimeDatabase } from '@/firebase/cloud';
 import { whenIdle } from '@/utils/when_idle';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
+import { ReaderProvider } from '@/widgets/reader_context';
 
 import { startAfterHome } from '@/flows/after_home';
 import { afterFirstLoads } from '@/flows/first_loads';
@@ -37,11 +38,14 @@ export default function HomePage() {
   const database = useRealtimeDatabase(cloudWanted);
   const audioRef = useMemo(() => database?.ref('audio'), [database]);
   return (
-    <HomeScreen
-      loadDay={loadDay}
-      audioRef={audioRef}
-      initialDays={initialDays}
-      watchRefreshedDays={watchRefreshedDays}
-    />
+    // One reader for the screen's pages, silent once the screen is left.
+    <ReaderProvider>
+      <HomeScreen
+        loadDay={loadDay}
+        audioRef={audioRef}
+        initialDays={initialDays}
+        watchRefreshedDays={watchRefreshedDays}
+      />
+    </ReaderProvider>
   );
 }

@@ -30,23 +30,33 @@ export function useSpeechAvailable(): boolean {
 
 const ReaderContext = createContext<{ reader: ReadAloud; available: boolean } | null>(null);
 
-/**
- * The reader of a screen. It falls silent when the screen loses the focus or goes away, and
- * whenever `stopKey` changes (another day or tab on show).
- */
-export function ReaderProvider({ stopKey, children }: { stopKey: string; children: ReactNode }) {
+/** The reader of a screen; it falls silent when the screen loses the focus or goes away. */
+export function ReaderProvider({ children }: { children: ReactNode }) {
   const settings = useAppSettings();
   const speech = useContext(SpeechContext);
   const [reader] = useState(() => new ReadAloud(speech, () => settings.speechRate));
   const available = useSpeechAvailable();
   useFocusEffect(useCallback(() => () => reader.stop(), [reader]));
   useEffect(() => () => reader.stop(), [reader]);
-  useEffect(() => reader.stop(), [reader, stopKey]);
   useEffect(() => {
     if (!available) reader.stop();
   }, [reader, available]);
   const value = useMemo(() => ({ reader, available }), [reader, available]);
   return <ReaderContext.Provider value={value}>{children}</ReaderContext.Provider>;
+}
+
+/**
+ * Stops the reader when what `owner` has it read goes out of view: its page no longer on
+ * show, another day in its place, or the page gone.
+ */
+export function useStopWhenHidden(owner: string, onShow: boolean): void {
+  const reader = useContext(ReaderContext)?.reader;
+  useEffect(
+    () => () => {
+      if (reader?.state.owner === owner) reader.stop();
+    },
+    [reader, owner, onShow],
+  );
 }
 
 /** Whether the screen has a reader that can speak; changes far less often than its state. */

@@ -13,7 +13,7 @@ import { AppIcon } from '@/widgets/app_icons';
 import { AppText, CappedTextScale } from '@/widgets/app_text';
 import { useOutOfTabOrder } from '@/widgets/focus_inside';
 import { pushNamed } from '@/widgets/push_named';
-import { useCanReadAloud } from '@/widgets/reader_context';
+import { useCanReadAloud, useStopWhenHidden } from '@/widgets/reader_context';
 
 import { AudioArea } from './audio_area';
 import { useDayAudio } from './day_audio';
@@ -62,6 +62,7 @@ export const DayPage = memo(function DayPage({
   const canListen = useCanReadAloud();
   // Whose readings the reader is reading: this tab, on this day.
   const owner = `${tab}:${dateAsParamString(date)}`;
+  useStopWhenHidden(owner, onShow);
   const scroller = useRef<ScrollView>(null);
   const scrollY = useRef(0);
   // The list grew by the header's height at its top; moving back by as much keeps every

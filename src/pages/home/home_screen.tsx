@@ -10,7 +10,6 @@ import { printDebug } from '@/utils/print_debug';
 import { getSharedText } from '@/utils/share_text';
 import { AppDrawerLayout } from '@/widgets/app_drawer';
 import { FloatingAction } from '@/widgets/floating_action';
-import { ReaderProvider } from '@/widgets/reader_context';
 import { DayPicker } from '@/widgets/lazy_date_pickers';
 import { showSnackBar, SnackBarHost, useSnackBarKey } from '@/widgets/snack_bar';
 import { usePlatformServices } from '@/widgets/platform_services';
@@ -201,30 +200,28 @@ export function HomeScreen({
             setPickerOpen(true);
           }}
         />
-        <ReaderProvider stopKey={`${index}:${dateAsParamString(selectedDate)}`}>
-          <DayPager
-            index={index}
-            onIndexChange={_handleSlideChange}
-            pageCount={TABS.length}
-            renderPage={(tab) => (
-              <DrawnWhenIdle now={tab === index}>
-                <DayPage
-                  tab={tab}
-                  date={tabDates[tab]!}
-                  readings={days[tab]?.readings}
-                  isLoading={isLoading}
-                  onShow={tab === index}
-                  audioRef={audioRef}
-                  onLinkPress={onLinkPress}
-                  onShortcutsHeight={tab === index ? setShortcutsHeight : undefined}
-                  onScrollY={tab === index ? onScrollY : undefined}
-                  headerFolded={tab === index && collapsed}
-                  foldHeight={foldHeight}
-                />
-              </DrawnWhenIdle>
-            )}
-          />
-        </ReaderProvider>
+        <DayPager
+          index={index}
+          onIndexChange={_handleSlideChange}
+          pageCount={TABS.length}
+          renderPage={(tab) => (
+            <DrawnWhenIdle now={tab === index}>
+              <DayPage
+                tab={tab}
+                date={tabDates[tab]!}
+                readings={days[tab]?.readings}
+                isLoading={isLoading}
+                onShow={tab === index}
+                audioRef={audioRef}
+                onLinkPress={onLinkPress}
+                onShortcutsHeight={tab === index ? setShortcutsHeight : undefined}
+                onScrollY={tab === index ? onScrollY : undefined}
+                headerFolded={tab === index && collapsed}
+                foldHeight={foldHeight}
+              />
+            </DrawnWhenIdle>
+          )}
+        />
         <FloatingAction
           icon="share"
           style={[styles.share, { bottom: shortcutsHeight + 16 }]}
