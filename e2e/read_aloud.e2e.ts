@@ -48,10 +48,17 @@ const spoken = async (page: Page) =>
 async function until(page: Page, check: () => Promise<boolean>, what: string) {
   const end = Date.now() + 15_000;
   while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > end) {
+      // What the page said and did, to tell a slow machine from a fault.
+      const lines = (consoleLines.get(page) ?? []).slice(-15).join('\n');
+      const log = JSON.stringify((await speech(page)).log.slice(-5));
+      throw new Error(`timed out waiting for ${what}; speech ${log}; console:\n${lines}`);
+    }
     await page.waitForTimeout(50);
   }
 }
+
+const consoleLines = new WeakMap<Page, string[]>();
 
 let world: E2eWorld | undefined;
 
@@ -75,6 +82,9 @@ async function withHome(
 ) {
   const { context, page } = await openApp(world!, sampleMorning, { bypassCSP: look !== undefined });
   if (look) await applyLook(page, look);
+  const lines: string[] = [];
+  consoleLines.set(page, lines);
+  page.on('console', (message) => lines.push(message.text()));
   await page.addInitScript(() => localStorage.setItem('key_keep_coming_week', 'false'));
   // Every media element the app makes, to tell whether the recording is sounding.
   await page.addInitScript(() => {
@@ -95,6 +105,9 @@ async function withHome(
       .getByTestId('reading-card')
       .first()
       .waitFor({ timeout: 60_000 });
+    // The day's recording comes in above the readings once the cloud is up, moving them down:
+    // a click must not land in the middle of that.
+    await day(page).getByTestId('audio-area').waitFor({ timeout: 60_000 });
     await run(page);
   } finally {
     await context.close();
