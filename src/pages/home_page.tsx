@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useRealtimeDatabase } from '@/firebase/cloud';
 import { whenIdle } from '@/utils/when_idle';
 import { ReadingHtml } from '@/widgets/lazy_reading_html';
+import { ReaderProvider } from '@/widgets/reader_context';
 
 import { startAfterHome } from '@/flows/after_home';
 import { askedDay, coveredByAnotherHome } from '@/flows/day_address';
@@ -75,13 +76,16 @@ function HomeOnItsDay() {
   const database = useRealtimeDatabase(cloudWanted);
   const audioRef = useMemo(() => database?.ref('audio'), [database]);
   return (
-    <HomeScreen
-      loadDay={loadDay}
-      audioRef={audioRef}
-      initialDays={initialDays}
-      watchRefreshedDays={watchRefreshedDays}
-      dateParam={date}
-      dayHistory={dayHistory}
-    />
+    // One reader for the screen's pages, silent once the screen is left.
+    <ReaderProvider>
+      <HomeScreen
+        loadDay={loadDay}
+        audioRef={audioRef}
+        initialDays={initialDays}
+        watchRefreshedDays={watchRefreshedDays}
+        dateParam={date}
+        dayHistory={dayHistory}
+      />
+    </ReaderProvider>
   );
 }

@@ -1,12 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { speechRateOptions } from '@/providers/app_settings_provider';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
 import { TitleAppBar } from '@/widgets/app_bar';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
 import { List } from '@/widgets/paper/list';
+import { useSpeechAvailable } from '@/widgets/reader_context';
 
 import { ComingWeekItem } from './settings/coming_week_item';
 import { DailyReminderItem } from './settings/daily_reminder_item';
@@ -51,6 +53,7 @@ function RadioOption({
       ]}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       testID={testID}
     >
@@ -69,12 +72,14 @@ function RadioOption({
   );
 }
 
-/** Text size and day/night look; every choice goes straight to the settings store. */
+/** Text size, day/night look and speaking rate; every choice goes straight to the settings store. */
 export default function SettingsPage({ title = 'Settings' }: { title?: string }) {
   const settings = useAppSettings();
   console.log(`Font size: ${settings.textScaleFactor ?? 'null'}`);
   const divider = { backgroundColor: AppTheme.getDividerColor(settings) };
   const tileTitle = AppTheme.bodyTextStyle(settings);
+  const canSpeak = useSpeechAvailable();
+  const rateLabel = speechRateOptions.find(([rate]) => rate === settings.speechRate)?.[1];
   return (
     <View style={[styles.page, { backgroundColor: AppTheme.getBkgColor(settings) }]}>
       <TitleAppBar title={title} />
@@ -129,6 +134,35 @@ export default function SettingsPage({ title = 'Settings' }: { title?: string })
           <Divider />
         </List.Accordion>
         <Divider style={divider} />
+        {canSpeak ? (
+          <>
+            <List.Accordion
+              title={`Speaking rate - ${rateLabel ?? 'Normal'}`}
+              titleStyle={[tileTitle, { fontSize: 16 }]}
+              style={{ backgroundColor: AppTheme.getBkgColor(settings) }}
+              right={({ isExpanded }) => (
+                <AppIcon
+                  name={isExpanded ? 'expand_less' : 'expand_more'}
+                  size={24}
+                  color={tileTitle.color as string}
+                />
+              )}
+              testID="speech-rate-tile"
+            >
+              {speechRateOptions.map(([rate, label]) => (
+                <RadioOption
+                  key={label}
+                  label={label}
+                  checked={settings.speechRate === rate}
+                  onPress={() => settings.setSpeechRate(rate)}
+                  trailing="record_voice_over"
+                  testID={`speech-rate-${label}`}
+                />
+              ))}
+            </List.Accordion>
+            <Divider style={divider} />
+          </>
+        ) : null}
         <ComingWeekItem />
         <Divider style={divider} />
         <DailyReminderItem />

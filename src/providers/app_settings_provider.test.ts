@@ -70,6 +70,18 @@ describe('AppSettingsProvider', () => {
     expect((await restart()).useNightTheme).toBe(true);
   });
 
+  it('keeps the speaking rate across a restart, and ignores a rate it does not offer', async () => {
+    expect((await restart()).speechRate).toBe(1.0);
+    const store = await restart();
+    store.setSpeechRate(0.8);
+    store.setSpeechRate(3);
+    expect(store.speechRate).toBe(0.8);
+    await new Promise((r) => setTimeout(r, 0));
+    expect((await restart()).speechRate).toBe(0.8);
+    await AsyncStorage.setItem('key_speech_rate', '7');
+    expect((await restart()).speechRate).toBe(1.0);
+  });
+
   it('notifies synchronously on every setter, also for an unchanged value', async () => {
     const store = await restart();
     const notified = jest.fn();

@@ -8,17 +8,28 @@ import {
 
 export const KEY_NIGHT_MODE = 'key_night_mode';
 export const KEY_TEXT_SCALE_FACTOR = 'key_text_scale_factor';
+export const KEY_SPEECH_RATE = 'key_speech_rate';
+
+/** The speaking rates of reading aloud and their labels, in the order shown; 1 is the engine's own pace. */
+export const speechRateOptions: readonly (readonly [number, string])[] = [
+  [0.8, 'Slower'],
+  [1.0, 'Normal'],
+  [1.2, 'Faster'],
+];
+const isSpeechRate = (rate: number | undefined): rate is number =>
+  speechRateOptions.some(([value]) => value === rate);
 
 type Listener = () => void;
 
 /**
- * Shared UI state: the night flag and text scale (kept in preferences) and the
+ * Shared UI state: the night flag, text scale and speaking rate (kept in preferences) and the
  * selections one screen hands to the next (memory only).
  */
 export class AppSettingsProvider<Episode = unknown, Event = unknown> {
   useNightTheme = false;
   textScaleFactor: number | undefined = undefined;
   fontSize: number = default_font_size;
+  speechRate = 1.0;
   selectedEpisode: Episode | undefined = undefined;
   selectedEvent: Event | undefined = undefined;
   selectedEventUrl: string | undefined = undefined;
@@ -36,6 +47,8 @@ export class AppSettingsProvider<Episode = unknown, Event = unknown> {
   async init(): Promise<void> {
     const factor = await getSharedPrefDoubleValue(KEY_TEXT_SCALE_FACTOR);
     const night = await getSharedPrefBoolValue(KEY_NIGHT_MODE);
+    const rate = await getSharedPrefDoubleValue(KEY_SPEECH_RATE);
+    this.speechRate = isSpeechRate(rate) ? rate : 1.0;
     this.textScaleFactor = factor;
     this.useNightTheme = night ?? false;
     this.fontSize = (factor ?? 1.0) * default_font_size;
@@ -52,6 +65,14 @@ export class AppSettingsProvider<Episode = unknown, Event = unknown> {
     this.textScaleFactor = value;
     this.fontSize = (value ?? 1.0) * default_font_size;
     void setSharedPrefDoubleValue(KEY_TEXT_SCALE_FACTOR, value);
+    this.notifyListeners();
+  }
+
+  /** One of the rates of `speechRateOptions`; another value is ignored. */
+  setSpeechRate(value: number): void {
+    if (!isSpeechRate(value)) return;
+    this.speechRate = value;
+    void setSharedPrefDoubleValue(KEY_SPEECH_RATE, value);
     this.notifyListeners();
   }
 

@@ -242,8 +242,9 @@ export const AppTheme = {
   getHighlightColor(settings: NightFlag): string {
     return settings.useNightTheme ? appGreen[200] : appGreen.primary;
   },
+  /** The chosen row's tint: faint enough that the highlight colour on it keeps 4.5:1. */
   getSelectedRowColor(settings: NightFlag): string {
-    return settings.useNightTheme ? 'rgba(131, 193, 136, 0.16)' : 'rgba(70, 124, 74, 0.12)';
+    return settings.useNightTheme ? 'rgba(131, 193, 136, 0.12)' : 'rgba(70, 124, 74, 0.06)';
   },
   getProgressColor(settings: NightFlag): string {
     return settings.useNightTheme ? '#FFFFFF' : appGreen[200];

@@ -67,6 +67,14 @@ describe.each(looks)('contrast of the $name look', ({ flag }) => {
     ['white text on the app bar', () => ['#FFFFFF', AppTheme.getPrimaryColor(flag)], 4.5],
     ['the play button', () => [AppTheme.getPlayerColors(flag).play, page], 3],
     ['the pause button', () => [AppTheme.getPlayerColors(flag).pause, page], 3],
+    [
+      'the chosen option on its row',
+      () => [
+        AppTheme.getHighlightColor(flag),
+        `rgb(${over(AppTheme.getSelectedRowColor(flag), page).join(', ')})`,
+      ],
+      4.5,
+    ],
   ])('%s reaches %s:1', (_case, pair, minimum) => {
     const [foreground, background] = pair();
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(minimum);

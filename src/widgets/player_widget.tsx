@@ -14,6 +14,7 @@ import { AppTheme } from '@/utils/app_theme';
 import { DEBUG } from '@/utils/const';
 import { AppText } from '@/widgets/app_text';
 import { SeekSlider } from '@/widgets/seek_slider';
+import { releaseSound, takeSound, type SoundHolder } from '@/widgets/sound_focus';
 
 import {
   getPlayerPosition,
@@ -67,6 +68,9 @@ export function PlayerWidget(props: PlayerWidgetProps) {
     setCurrent(next);
   };
   const apply = (event: PlayerEvent) => show(reducePlayer(view.current, event));
+  // Reading aloud that starts pauses the recording, as the recording pauses it.
+  const pauseNow = useRef<() => void>(() => undefined);
+  const [sound] = useState<SoundHolder>(() => ({ silence: () => pauseNow.current() }));
 
   useEffect(() => {
     if (!active) return;
@@ -77,9 +81,13 @@ export function PlayerWidget(props: PlayerWidgetProps) {
     const subscriptions: AudioSubscription[] = [
       audioPlayer.onDurationChanged((duration) => apply({ type: 'duration', duration })),
       audioPlayer.onPositionChanged((position) => apply({ type: 'position', position })),
-      audioPlayer.onPlayerCompletion(() => apply({ type: 'complete' })),
+      audioPlayer.onPlayerCompletion(() => {
+        releaseSound(sound);
+        apply({ type: 'complete' });
+      }),
       audioPlayer.onPlayerError((message) => {
         console.log(`audioPlayer error : ${message}`);
+        releaseSound(sound);
         apply({ type: 'error' });
       }),
       audioPlayer.onPlayerStateChanged(() => {
@@ -89,6 +97,7 @@ export function PlayerWidget(props: PlayerWidgetProps) {
     return () => {
       shown = false;
       player.current = undefined;
+      releaseSound(sound);
       void audioPlayer
         .stop()
         .catch(() => undefined)
@@ -104,6 +113,7 @@ export function PlayerWidget(props: PlayerWidgetProps) {
   const _play = async (): Promise<number> => {
     const audioPlayer = player.current;
     if (!audioPlayer) return 0;
+    takeSound(sound);
     apply({ type: 'playRequested' });
     const start = playStartPosition(view.current);
     const result = await audioPlayer.play(fixed.url, !fixed.isLocal, start);
@@ -115,10 +125,17 @@ export function PlayerWidget(props: PlayerWidgetProps) {
   const _pause = async (): Promise<number> => {
     const audioPlayer = player.current;
     if (!audioPlayer) return 0;
+    releaseSound(sound);
     const result = await audioPlayer.pause();
     if (player.current === audioPlayer) apply({ type: 'paused', result });
     return result;
   };
+  useEffect(() => {
+    pauseNow.current = () => {
+      const state = view.current.playerState;
+      if (state === PlayerState.playing || state === PlayerState.loading) void _pause();
+    };
+  });
 
   const onSeekEnd = () => {
     const audioPlayer = player.current;

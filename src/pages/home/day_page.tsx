@@ -7,14 +7,17 @@ import type { Readings } from '@/data/readings';
 import type { DatabaseReference } from '@/firebase/types';
 import { useAppSettings } from '@/providers/settings_context';
 import { AppTheme } from '@/utils/app_theme';
+import { dateAsParamString } from '@/utils/dates';
 import type { RouteName } from '@/utils/routes';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText, CappedTextScale } from '@/widgets/app_text';
 import { useOutOfTabOrder } from '@/widgets/focus_inside';
 import { pushNamed } from '@/widgets/push_named';
+import { useCanReadAloud, useStopWhenHidden } from '@/widgets/reader_context';
 
 import { AudioArea } from './audio_area';
 import { useDayAudio } from './day_audio';
+import { ListenButton, ReadAloudBar } from './read_aloud_bar';
 import { ReadingCard } from './reading_card';
 
 export interface DayPageProps {
@@ -56,6 +59,10 @@ export const DayPage = memo(function DayPage({
   const audio = useDayAudio(audioRef, date);
   // The pages beside the one on show are off screen: Tab must not land on them.
   useOutOfTabOrder(`day-page-${tab}`, !onShow);
+  const canListen = useCanReadAloud();
+  // Whose readings the reader is reading: this tab, on this day.
+  const owner = `${tab}:${dateAsParamString(date)}`;
+  useStopWhenHidden(owner, onShow);
   const scroller = useRef<ScrollView>(null);
   const scrollY = useRef(0);
   // The list grew by the header's height at its top; moving back by as much keeps every
@@ -81,6 +88,7 @@ export const DayPage = memo(function DayPage({
       testID={`day-page-${tab}`}
     >
       <AudioArea audio={audio} active={onShow} night={settings.useNightTheme} />
+      {readings ? <ReadAloudBar owner={owner} readings={readings.readings} /> : null}
       {readings ? (
         <ScrollView
           style={styles.list}
@@ -95,7 +103,13 @@ export const DayPage = memo(function DayPage({
         >
           {readings.readings.map((reading, i) => (
             <View key={i}>
-              <ReadingCard reading={reading} onLinkPress={onLinkPress} />
+              <ReadingCard
+                reading={reading}
+                onLinkPress={onLinkPress}
+                action={
+                  canListen ? <ListenButton owner={owner} reading={reading} index={i} /> : undefined
+                }
+              />
               <Divider
                 style={[styles.divider, { backgroundColor: AppTheme.getDividerColor(settings) }]}
               />

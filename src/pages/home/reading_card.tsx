@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Reading } from '@/data/readings';
@@ -14,9 +14,12 @@ import { getIcon } from '@/flows/home_logic';
 export function ReadingCard({
   reading,
   onLinkPress,
+  action,
 }: {
   reading: Reading;
   onLinkPress: (href: string) => void;
+  /** A control beside the header (the reading's "Listen"), outside its button. */
+  action?: ReactNode;
 }) {
   const settings = useAppSettings();
   const [expanded, setExpanded] = useState(false);
@@ -24,31 +27,34 @@ export function ReadingCard({
   const body = AppTheme.bodyTextStyle(settings);
   return (
     <View testID="reading-card">
-      <Pressable
-        onPress={() => setExpanded((open) => !open)}
-        style={styles.row}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
-        testID="reading-header"
-      >
-        <AppIcon name={icon.name} color={icon.color} size={24} testID="reading-icon" />
-        <View style={styles.titles}>
-          <AppText style={AppTheme.titleTextStyle(settings)} testID="reading-title">
-            {reading.title ?? ''}
-          </AppText>
-          {reading.reference ? (
-            <AppText style={AppTheme.bodyGreyTextStyle(settings)} testID="reading-reference">
-              {reading.reference}
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => setExpanded((open) => !open)}
+          style={[styles.row, action ? styles.rowBeforeAction : null]}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
+          testID="reading-header"
+        >
+          <AppIcon name={icon.name} color={icon.color} size={24} testID="reading-icon" />
+          <View style={styles.titles}>
+            <AppText style={AppTheme.titleTextStyle(settings)} testID="reading-title">
+              {reading.title ?? ''}
             </AppText>
-          ) : null}
-        </View>
-        <AppIcon
-          name={expanded ? 'expand_less' : 'expand_more'}
-          color={AppTheme.bodyGreyTextStyle(settings).color as string}
-          size={24}
-        />
-      </Pressable>
+            {reading.reference ? (
+              <AppText style={AppTheme.bodyGreyTextStyle(settings)} testID="reading-reference">
+                {reading.reference}
+              </AppText>
+            ) : null}
+          </View>
+          <AppIcon
+            name={expanded ? 'expand_less' : 'expand_more'}
+            color={AppTheme.bodyGreyTextStyle(settings).color as string}
+            size={24}
+          />
+        </Pressable>
+        {action}
+      </View>
       {expanded ? (
         <View style={styles.content} testID="reading-content">
           <ReadingHtml
@@ -64,7 +70,10 @@ export function ReadingCard({
 }
 
 const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  rowBeforeAction: { paddingRight: 4 },
   row: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
