@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { dayNameLocator } from './support/day_name';
 import { fontCodePoints } from './support/font_cmap';
+import { speechStandIn } from './support/speech_stand_in';
 import { ensureStack, openApp, startWorld, stopWorld, type E2eWorld } from './support/stack';
 
 jest.setTimeout(300_000);
@@ -57,6 +58,8 @@ describe('the icon font of the export', () => {
     expect(cut.size * 5).toBeLessThan(whole.size);
 
     const { context, page } = await openApp(world!, sampleMorning);
+    // A voice, so the reading-aloud actions are drawn too.
+    await page.addInitScript({ content: speechStandIn(true) });
     const drawn = new Map<number, string>();
     const look = async (where: string) => {
       for (const point of await materialIconsDrawn(page)) drawn.set(point, where);
@@ -66,6 +69,10 @@ describe('the icon font of the export', () => {
       await dayNameLocator(page).waitFor({ timeout: 60_000 });
       await page.getByTestId('player-status').first().waitFor({ timeout: 60_000 });
       await look('home');
+      const today = page.getByTestId('day-page-0');
+      await today.getByTestId('listen-all').click();
+      await today.getByTestId('read-aloud-pause').waitFor();
+      await look('home, reading aloud');
       await page.getByTestId('drawer-button').click();
       await page.getByTestId('app-drawer').waitFor();
       await look('the drawer');
