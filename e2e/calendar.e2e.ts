@@ -265,8 +265,11 @@ describe('the month calendar', () => {
         await page.getByRole('button', { name: 'Next month' }).click();
         const failure = page.getByTestId('calendar-failure');
         await failure.waitFor();
+        // What the browser says of its link: Debian's chromium reports the emulated offline to
+        // a reloaded page, the packaged headless one still says online.
+        const online = await page.evaluate(() => navigator.onLine);
         expect(await failure.getByTestId('calendar-failure-message').textContent()).toBe(
-          "You're offline",
+          online ? "Couldn't load the calendar of January 2027" : "You're offline",
         );
         expect(await page.getByTestId('day-number').count()).toBe(31);
         expect(await page.getByTestId('calendar-grid').getByTestId('day-mark').count()).toBe(0);
