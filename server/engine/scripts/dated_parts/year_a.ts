@@ -11,6 +11,12 @@ page catholicmagazine.news/january-11-5 (Baptism of the Lord, January 11, Gospel
 
 page catholicgallery.org/mass-reading/191123/ (Thirty-Third Sunday in Ordinary Time, 19 November 2023)
 2023-11-19 | 1a | Psalms 128: 1-2, 3, 4-5
+
+page readings.dailyhomilies.org/2014/03/eighth-sunday-in-ordinary-time-a.html (Eighth Sunday in Ordinary Time A, March 2, 2014)
+2014-03-02 | 6a | Psalm 62:2-3, 6-7, 8-9
+
+page www.ulcministers.org/blogs/83670/33102/lectionary (USCCB repost, Seventeenth Sunday in Ordinary Time, July 26, 2020)
+2020-07-26 | 97a | Ps 119:57, 72, 76-77, 127-128, 129-130
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
