@@ -20,6 +20,9 @@ page readings.dailyhomilies.org/2012/06/eleventh-sunday-in-ordinary-time-b.html 
 
 page atxcatholic.com/index.php/2015/01/sunday-says-podcast-january-18-2015-mass-readings-reflection/ (January 18, 2015, Second Sunday in Ordinary Time)
 2015-01-18 | 8a and 9a | Psalm 40:2, 4, 7-8, 8-9, 10
+
+page catholicmagazine.news/september-8-4 (September 8, Sunday of the 23rd Week in Ordinary Time, 2024)
+2024-09-08 | 1b | Ps 146:6-7, 8-9, 9-10
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
@@ -32,4 +35,7 @@ page atxcatholic.com/index.php/2015/02/sunday-says-podcast-february-8-2015-mass-
 
 page atxcatholic.com/index.php/2015/07/sunday-says-july-19-2015-mass-readings-and-reflection/ (July 19, 2015, Sixteenth Sunday in Ordinary Time)
 2015-07-19 | John 10:27 | Mark 6:30-34
+
+page atxcatholic.com/index.php/2015/08/sunday-says-august-23-2015-mass-readings-and-reflection/ (August 23, 2015, Twenty-first Sunday in Ordinary Time)
+2015-08-23 | John 6:63C, 68C | John 6:60-6
 `;
