@@ -17,10 +17,25 @@ page readings.dailyhomilies.org/2012/08/eighteenth-sunday-in-ordinary-time-b.htm
 
 page readings.dailyhomilies.org/2012/06/eleventh-sunday-in-ordinary-time-b.html (June 2012, Eleventh Sunday in Ordinary Time)
 2012-06-17 | 2a | Ps 92:2-3, 13-14, 15-16
+
+page atxcatholic.com/index.php/2015/01/sunday-says-podcast-january-18-2015-mass-readings-reflection/ (January 18, 2015, Second Sunday in Ordinary Time)
+2015-01-18 | 8a and 9a | Psalm 40:2, 4, 7-8, 8-9, 10
+
+page catholicmagazine.news/september-8-4 (September 8, Sunday of the 23rd Week in Ordinary Time, 2024)
+2024-09-08 | 1b | Ps 146:6-7, 8-9, 9-10
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
 export const acclamationRows = `
 page smp.org/resourcecenter/calendar/day/2021/1/31 (page for January 31, 2021)
 2021-01-31 | Mt 4:16 | Mk 1:21-28
+
+page atxcatholic.com/index.php/2015/02/sunday-says-podcast-february-8-2015-mass-readings-reflection/ (February 8, 2015, Fifth Sunday in Ordinary Time)
+2015-02-08 | Matthew 8:17 | Mark 1:29-39
+
+page atxcatholic.com/index.php/2015/07/sunday-says-july-19-2015-mass-readings-and-reflection/ (July 19, 2015, Sixteenth Sunday in Ordinary Time)
+2015-07-19 | John 10:27 | Mark 6:30-34
+
+page atxcatholic.com/index.php/2015/08/sunday-says-august-23-2015-mass-readings-and-reflection/ (August 23, 2015, Twenty-first Sunday in Ordinary Time)
+2015-08-23 | John 6:63C, 68C | John 6:60-6
 `;
