@@ -19,10 +19,20 @@ page ulcministers.org/blogs/83670/23450/lectionary-readings (USCCB daily reading
 
 page atxcatholic.com/index.php/2016/02/sunday-says-february-23-2016-mass-readings-and-reflection/ (Second Sunday of Lent, lectionary 27, February 21, 2016)
 2016-02-21 | 1a | Psalm 27:1, 7-8, 8-9, 13-14
+
+page stbernard-parish.com/readings (Sunday, February 23, 2025, Seventh Sunday in Ordinary Time)
+2025-02-23 | 8a | Psalm 103:1-2, 3-4, 8, 10, 12-13
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
 export const acclamationRows = `
 page atxcatholic.com/index.php/2016/05/sunday-says-may-22-2016-mass-readings-reflection/ (Most Holy Trinity, lectionary 166, May 22, 2016)
 2016-05-22 | cf. Rv 1:8 | John 16:12-15
+
+page stbernard-parish.com/readings (Sunday, February 23, 2025, Seventh Sunday in Ordinary Time)
+2025-02-23 | John 13:34 | Luke 6:27-38
+page notredamesisters.org/reflection-for-the-seventh-sunday-in-ordinary-timefeb-20-2022/ (Seventh Sunday in Ordinary Time, Feb. 20, 2022)
+2022-02-20 | Jn 13:34 | Lk 6:27-38
+page sanguischristi.com/entry/default/view/241 (Sixth Sunday in Ordinary Time (C), February 16, 2025)
+2025-02-16 | Lk 6:23 | Lk 6:17,20-26
 `;
