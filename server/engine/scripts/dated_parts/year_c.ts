@@ -22,6 +22,8 @@ page atxcatholic.com/index.php/2016/02/sunday-says-february-23-2016-mass-reading
 
 page stbernard-parish.com/readings (Sunday, February 23, 2025, Seventh Sunday in Ordinary Time)
 2025-02-23 | 8a | Psalm 103:1-2, 3-4, 8, 10, 12-13
+page catholicmagazine.news/october-16-2 (29th Sunday in Ordinary Time, October 16)
+2022-10-16 | cf. 2 | Ps 121:1-2, 3-4, 5-6, 7-8
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
