@@ -37,4 +37,6 @@ page notredamesisters.org/reflection-for-the-seventh-sunday-in-ordinary-timefeb-
 2022-02-20 | Jn 13:34 | Lk 6:27-38
 page sanguischristi.com/entry/default/view/241 (Sixth Sunday in Ordinary Time (C), February 16, 2025)
 2025-02-16 | Lk 6:23 | Lk 6:17,20-26
+page sanguischristi.com/entry/default/view/243 (Eighth Sunday in Ordinary Time (C), March 02, 2025)
+2025-03-02 | Phil 2:15d,16a | Lk 6:39-45
 `;
