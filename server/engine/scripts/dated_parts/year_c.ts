@@ -41,6 +41,8 @@ page sanguischristi.com/entry/default/view/243 (Eighth Sunday in Ordinary Time (
 2025-03-02 | Phil 2:15d,16a | Lk 6:39-45
 page sanguischristi.com/entry/default/view/334 (27th Sunday in Ordinary Time (C), October 05, 2025)
 2025-10-05 | 1 Pt 1:25 | Lk 17:5-10
+page sanguischristi.com/entry/default/view/341 (30th Sunday in Ordinary Time (C), October 23, 2022)
+2022-10-23 | 2 Cor 5:19 | Lk 18:9-14
 page sanguischristi.com/entry/default/view/345 (33rd Sunday in Ordinary Time (C), November 16, 2025)
 2025-11-16 | Lk 21:28 | Lk 21:5-19
 `;
