@@ -19,10 +19,32 @@ page ulcministers.org/blogs/83670/23450/lectionary-readings (USCCB daily reading
 
 page atxcatholic.com/index.php/2016/02/sunday-says-february-23-2016-mass-readings-and-reflection/ (Second Sunday of Lent, lectionary 27, February 21, 2016)
 2016-02-21 | 1a | Psalm 27:1, 7-8, 8-9, 13-14
+
+page stbernard-parish.com/readings (Sunday, February 23, 2025, Seventh Sunday in Ordinary Time)
+2025-02-23 | 8a | Psalm 103:1-2, 3-4, 8, 10, 12-13
+page catholicmagazine.news/october-16-2 (29th Sunday in Ordinary Time, October 16)
+2022-10-16 | cf. 2 | Ps 121:1-2, 3-4, 5-6, 7-8
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
 export const acclamationRows = `
 page atxcatholic.com/index.php/2016/05/sunday-says-may-22-2016-mass-readings-reflection/ (Most Holy Trinity, lectionary 166, May 22, 2016)
 2016-05-22 | cf. Rv 1:8 | John 16:12-15
+
+page stbernard-parish.com/readings (Sunday, February 23, 2025, Seventh Sunday in Ordinary Time)
+2025-02-23 | John 13:34 | Luke 6:27-38
+page notredamesisters.org/reflection-for-the-seventh-sunday-in-ordinary-timefeb-20-2022/ (Seventh Sunday in Ordinary Time, Feb. 20, 2022)
+2022-02-20 | Jn 13:34 | Lk 6:27-38
+page sanguischristi.com/entry/default/view/241 (Sixth Sunday in Ordinary Time (C), February 16, 2025)
+2025-02-16 | Lk 6:23 | Lk 6:17,20-26
+page sanguischristi.com/entry/default/view/243 (Eighth Sunday in Ordinary Time (C), March 02, 2025)
+2025-03-02 | Phil 2:15d,16a | Lk 6:39-45
+page sanguischristi.com/entry/default/view/308 (18th Sunday in Ordinary Time (C), August 03, 2025)
+2025-08-03 | Mt 5:3 | Lk 12:13-21
+page sanguischristi.com/entry/default/view/334 (27th Sunday in Ordinary Time (C), October 05, 2025)
+2025-10-05 | 1 Pt 1:25 | Lk 17:5-10
+page sanguischristi.com/entry/default/view/341 (30th Sunday in Ordinary Time (C), October 23, 2022)
+2022-10-23 | 2 Cor 5:19 | Lk 18:9-14
+page sanguischristi.com/entry/default/view/345 (33rd Sunday in Ordinary Time (C), November 16, 2025)
+2025-11-16 | Lk 21:28 | Lk 21:5-19
 `;
