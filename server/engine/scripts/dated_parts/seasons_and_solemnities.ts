@@ -59,6 +59,9 @@ page catholicmagazine.news/january-12-4 (Baptism of the Lord, Sunday January 12,
 
 page holycrossdewitt.org/livestream-archive/2020/12/28 (Holy Innocents, December 28, 2020)
 2020-12-28 | 7 | Psalms 124:2-3, 4-5, 7CD-8
+
+page stapostle.org/weekly-readings/ (weekly readings page as stored for Palm Sunday, April 2, 2023)
+2023-04-02 | 2a | Ps 22:8-9, 17-18, 19-20, 23-24
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
