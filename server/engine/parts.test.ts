@@ -450,6 +450,7 @@ describe('refrains of Advent, Christmas time and Holy Week from dated pages', ()
     ['Third Sunday of Advent A', [2025, 12, 14], 'cf. Is 35:4', 'Tell those who have a fearful'],
     ['Holy Family B', [2026, 12, 27], 'cf. 1', 'Blessed is everyone who fears the LORD'],
     ['Baptism of the Lord C', [2022, 1, 9], '11b', 'The LORD will give strength to his people'],
+    ['Baptism of the Lord B', [2024, 1, 8], '11b', 'The LORD will give strength to his people'],
     ['Holy Innocents', [2026, 12, 28], '7', 'Our soul has escaped like a bird'],
     ['Palm Sunday A', [2026, 3, 29], '2a', 'My God, my God, why have you forsaken me?'],
   ] as const)('%s (%j) opens its psalm with R. (%s)', (_what, date, ref, words) => {

@@ -62,6 +62,9 @@ page holycrossdewitt.org/livestream-archive/2020/12/28 (Holy Innocents, December
 
 page stapostle.org/weekly-readings/ (weekly readings page as stored for Palm Sunday, April 2, 2023)
 2023-04-02 | 2a | Ps 22:8-9, 17-18, 19-20, 23-24
+
+page buckygelo.blogspot.com/2012/01/january-9-2012-feast-of-baptism-of-lord.html (Baptism of the Lord, January 9, 2012, the USCCB text)
+2012-01-09 | 11b | Ps 29:1-2, 3-4, 3, 9-10
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
