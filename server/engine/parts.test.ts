@@ -453,9 +453,18 @@ describe('refrains of Advent, Christmas time and Holy Week from dated pages', ()
     ['Baptism of the Lord B', [2024, 1, 8], '11b', 'The LORD will give strength to his people'],
     ['Holy Innocents', [2026, 12, 28], '7', 'Our soul has escaped like a bird'],
     ['Palm Sunday A', [2026, 3, 29], '2a', 'My God, my God, why have you forsaken me?'],
+    ['Presentation of the Lord', [2026, 2, 2], '8', 'Who is the King of glory?'],
   ] as const)('%s (%j) opens its psalm with R. (%s)', (_what, date, ref, words) => {
     const psalm = readings(...date).find((r) => r.title === 'Responsorial Psalm');
     expect(psalm?.content.startsWith(`<p><strong>R. (${ref})</strong> ${words}`)).toBe(true);
+  });
+
+  it('gives the Presentation its Alleluia verse in another year than the page', () => {
+    const day = readings(2026, 2, 2);
+    const at = day.findIndex((r) => r.title === 'Gospel');
+    expect(day[at - 1]?.title).toBe('Alleluia');
+    expect(day[at - 1]?.reference).toBe('Lk 2:32');
+    expect(plain(day[at - 1]?.content ?? '')).toContain('a light for revelation to the nations');
   });
 
   it('files a two-option psalm under its first option only', () => {

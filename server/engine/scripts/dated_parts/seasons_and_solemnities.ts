@@ -65,10 +65,16 @@ page stapostle.org/weekly-readings/ (weekly readings page as stored for Palm Sun
 
 page buckygelo.blogspot.com/2012/01/january-9-2012-feast-of-baptism-of-lord.html (Baptism of the Lord, January 9, 2012, the USCCB text)
 2012-01-09 | 11b | Ps 29:1-2, 3-4, 3, 9-10
+
+page gospelworks.pro/?p=49 (Presentation of the Lord, Sunday February 2, 2025; a copy of catholicgallery.org's page for the day)
+2025-02-02 | 8 | Psalms 24: 7, 8, 9, 10
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
 export const acclamationRows = `
 page catholicgallery.org/mass-reading/270625/ (Sacred Heart of Jesus, June 27, 2025)
 2025-06-27 | Matthew 11: 29ab or John 10: 14 | Luke 15: 3-7
+
+page gospelworks.pro/?p=49 (Presentation of the Lord, Sunday February 2, 2025; a copy of catholicgallery.org's page for the day)
+2025-02-02 | Luke 2: 32 | Luke 2: 22-40 or Luke 2: 22-32
 `;
