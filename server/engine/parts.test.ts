@@ -438,3 +438,48 @@ describe('reading the pages', () => {
     expect(skipped).toHaveLength(1);
   });
 });
+
+describe('refrains of Advent, Christmas time and Holy Week from dated pages', () => {
+  const lectionary = JSON.parse(
+    gunzipSync(readFileSync(path.join(__dirname, 'data', 'lectionary.json.gz'))).toString('utf8'),
+  ) as Record<string, { t: string; k: string; ref: string }[]>;
+
+  // Each is read in another year than the page's own, so the row must be filed under the entry.
+  it.each([
+    ['Fourth Sunday of Advent A', [2025, 12, 21], '7c and 10b', 'Lift up your heads, you gates!'],
+    ['Third Sunday of Advent A', [2025, 12, 14], 'cf. Is 35:4', 'Tell those who have a fearful'],
+    ['Holy Family B', [2026, 12, 27], 'cf. 1', 'Blessed is everyone who fears the LORD'],
+    ['Baptism of the Lord C', [2022, 1, 9], '11b', 'The LORD will give strength to his people'],
+    ['Baptism of the Lord B', [2024, 1, 8], '11b', 'The LORD will give strength to his people'],
+    ['Holy Innocents', [2026, 12, 28], '7', 'Our soul has escaped like a bird'],
+    ['Palm Sunday A', [2026, 3, 29], '2a', 'My God, my God, why have you forsaken me?'],
+    ['Presentation of the Lord', [2026, 2, 2], '8', 'Who is the King of glory?'],
+  ] as const)('%s (%j) opens its psalm with R. (%s)', (_what, date, ref, words) => {
+    const psalm = readings(...date).find((r) => r.title === 'Responsorial Psalm');
+    expect(psalm?.content.startsWith(`<p><strong>R. (${ref})</strong> ${words}`)).toBe(true);
+  });
+
+  it('gives the Presentation its Alleluia verse in another year than the page', () => {
+    const day = readings(2026, 2, 2);
+    const at = day.findIndex((r) => r.title === 'Gospel');
+    expect(day[at - 1]?.title).toBe('Alleluia');
+    expect(day[at - 1]?.reference).toBe('Lk 2:32');
+    expect(plain(day[at - 1]?.content ?? '')).toContain('a light for revelation to the nations');
+  });
+
+  it('files a two-option psalm under its first option only', () => {
+    // The Baptism of 2021 (year B): a page that prints only the Isaiah canticle, the second option.
+    const { found, skipped } = datedRefrainRows(
+      'page p\n2021-01-10 | 3 | Isaiah 12:2-3, 4bcd, 5-6',
+      lectionary,
+      {},
+    );
+    expect(found).toEqual({});
+    expect(skipped).toHaveLength(1);
+    expect(
+      datedRefrainRows('page p\n2021-01-10 | 11b | Ps 29:1-2, 3-4, 3, 9-10', lectionary, {}).found[
+        '21-B'
+      ],
+    ).toEqual(['11b', 'p (2021-01-10)']);
+  });
+});

@@ -44,10 +44,37 @@ page holycrossdewitt.org/livestream-archive/2021/02/21 (First Sunday of Lent, Fe
 
 page holycrossdewitt.org/livestream-archive/2021/12/19 (Fourth Sunday of Advent, December 19, 2021)
 2021-12-19 | 4 | Psalms 80:2-3, 15-16, 18-19
+
+page catholicmagazine.news/december-18-2 (Sunday of the 4th Week of Advent, December 18)
+2022-12-18 | 7c and 10b | Ps 24:1-2, 3-4, 5-6
+
+page verbumbible.com/2019/12/15/readings-for-3rd-sunday-of-advent/ (Third Sunday of Advent, December 15, 2019)
+2019-12-15 | cf. Is 35:4 | Ps 146:6-7, 8-9, 9-10
+
+page catholicmagazine.news/december-31-3 (Holy Family, Sunday December 31, first reading Sirach)
+2023-12-31 | cf. 1 | Ps 128:1-2, 3, 4-5
+
+page catholicmagazine.news/january-12-4 (Baptism of the Lord, Sunday January 12, year C options)
+2025-01-12 | 11b | Ps 29:1-2, 3-4, 3, 9-10
+
+page holycrossdewitt.org/livestream-archive/2020/12/28 (Holy Innocents, December 28, 2020)
+2020-12-28 | 7 | Psalms 124:2-3, 4-5, 7CD-8
+
+page stapostle.org/weekly-readings/ (weekly readings page as stored for Palm Sunday, April 2, 2023)
+2023-04-02 | 2a | Ps 22:8-9, 17-18, 19-20, 23-24
+
+page buckygelo.blogspot.com/2012/01/january-9-2012-feast-of-baptism-of-lord.html (Baptism of the Lord, January 9, 2012, the USCCB text)
+2012-01-09 | 11b | Ps 29:1-2, 3-4, 3, 9-10
+
+page gospelworks.pro/?p=49 (Presentation of the Lord, Sunday February 2, 2025; a copy of catholicgallery.org's page for the day)
+2025-02-02 | 8 | Psalms 24: 7, 8, 9, 10
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
 export const acclamationRows = `
 page catholicgallery.org/mass-reading/270625/ (Sacred Heart of Jesus, June 27, 2025)
 2025-06-27 | Matthew 11: 29ab or John 10: 14 | Luke 15: 3-7
+
+page gospelworks.pro/?p=49 (Presentation of the Lord, Sunday February 2, 2025; a copy of catholicgallery.org's page for the day)
+2025-02-02 | Luke 2: 32 | Luke 2: 22-40 or Luke 2: 22-32
 `;
