@@ -9,6 +9,9 @@ page christiancatholicmedia.com/blogs/catholic-daily-readings/daily-mass-reading
 
 page catholicreadings.org/feast-of-the-transfiguration-of-the-lord (Transfiguration of the Lord, August 6 2024)
 2024-08-06 | 1a and 9a | Psalms 97:1-2, 5-6, 9
+
+page saintthomaszanesville.org/category/daily-readings/page/80/ (August 6, 2023, Transfiguration of the Lord)
+2023-08-06 | 1a and 9a | Ps 97:1-2, 5-6, 9
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
