@@ -515,11 +515,13 @@ export type Sequence = { title: string; text: string; optional?: boolean; source
  * to a commit: the Missal's current English is not free to copy.
  */
 export const sequences: Record<string, Sequence> = {
-  // A hymnal engraving sets the lyrics in syllables ("Chris -- tians"): they are joined again here.
+  // Lauda Sion (Corpus Christi) is not here: no such translation was found whole in a file that
+  // can be pinned. A hymnal engraving sets the lyrics in syllables ("Chris -- tians"): they are
+  // joined again here.
   easter_sunday: {
     title: 'Victimae paschali laudes',
     source:
-      "Jane E. Leeson (d. 1881), in Henry Formby's Catholic Hymns (1851), public domain; text as in github.com/magdalenesacredmusic/English-Hymns A-C/Christ the Lord is Risen Today (VICTIMAE PASCHALI).ly (commit a4f58475036abfb5b9cdee2eecb1ce4512848536), syllables joined; 'to-day' and 'twain;' (the file has 'twain'') as Catholic Hymns (1860) prints them (Wikisource, Catholic_Hymns_(1860)/Easter_Hymn_(I.), its 2022-09 copy at wiki.1209k.com)",
+      "Jane E. Leeson (died 1881 or 1882), in Henry Formby's Catholic Hymns (1851), public domain; text as in github.com/magdalenesacredmusic/English-Hymns A-C/Christ the Lord is Risen Today (VICTIMAE PASCHALI).ly (commit a4f58475036abfb5b9cdee2eecb1ce4512848536), syllables joined; 'to-day' and 'twain;' (the file has 'twain'') as Catholic Hymns (1860) prints them (Wikisource, Catholic_Hymns_(1860)/Easter_Hymn_(I.), its 2022-09 copy at wiki.1209k.com)",
     text: `
 Christ the Lord is ris'n to-day:
 Christians, haste your vows to pay;
