@@ -15,7 +15,7 @@ const hardDays: [string, [number, number, number], string | undefined][] = [
   ['a leap day of a century year', [2000, 2, 29], 'b7047602427e714b'],
   ['the Easter Vigil of an early Easter', [2008, 3, 22], '8bfb65e64628f535'],
   ['the Easter Vigil', [2024, 3, 30], 'db432e9be7891327'],
-  ['Easter Sunday', [2024, 3, 31], '89e3562eece3b6c0'],
+  ['Easter Sunday', [2024, 3, 31], 'f8edb63e79a26dfb'],
   ['Christmas', [2025, 12, 25], '90660fc36d37b107'],
   ['All Souls after All Saints on a Sunday', [2026, 11, 2], 'caca5f2436dec1f3'],
   ['a leap day', [2028, 2, 29], '292c7c7e89c08e3f'],

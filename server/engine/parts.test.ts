@@ -32,7 +32,8 @@ type Case = {
   refrain: [string, string] | null;
   /** Title and reference of the verse before the Gospel, and its first words. */
   acclamation: ['Alleluia' | 'Verse Before the Gospel', string, string] | null;
-  sequence?: string;
+  /** Reference of the Sequence and its first words. */
+  sequence?: [string, string];
 };
 
 const cases: Case[] = [
@@ -77,6 +78,14 @@ const cases: Case[] = [
     date: [2026, 4, 5],
     refrain: ['24', 'This is the day that the LORD has made.'],
     acclamation: ['Alleluia', '1 Cor 5:7b-8a', 'Purge out the old yeast'],
+    sequence: ['Victimae paschali laudes', "Christ the Lord is ris'n to-day"],
+  },
+  {
+    what: 'Easter Sunday of another year',
+    date: [2025, 4, 20],
+    refrain: ['24', 'This is the day that the LORD has made.'],
+    acclamation: ['Alleluia', '1 Cor 5:7b-8a', 'Purge out the old yeast'],
+    sequence: ['Victimae paschali laudes', "Christ the Lord is ris'n to-day"],
   },
   {
     what: 'Easter octave weekday',
@@ -95,14 +104,14 @@ const cases: Case[] = [
     date: [2026, 5, 24],
     refrain: ['cf. 30', 'You send out your Spirit and they are created.'],
     acclamation: null,
-    sequence: 'Veni, Sancte Spiritus',
+    sequence: ['Veni, Sancte Spiritus', 'Holy Spirit, Lord of light'],
   },
   {
     what: 'Pentecost, year B: no refrain gathered',
     date: [2027, 5, 16],
     refrain: null,
     acclamation: null,
-    sequence: 'Veni, Sancte Spiritus',
+    sequence: ['Veni, Sancte Spiritus', 'Holy Spirit, Lord of light'],
   },
   {
     what: 'Ash Wednesday',
@@ -151,7 +160,7 @@ const cases: Case[] = [
     date: [2026, 9, 15],
     refrain: null,
     acclamation: null,
-    sequence: 'Stabat Mater (optional)',
+    sequence: ['Stabat Mater (optional)', 'At the cross her station keeping'],
   },
   { what: 'Ordinary Time weekday', date: [2026, 1, 12], refrain: null, acclamation: null },
 ];
@@ -202,7 +211,10 @@ describe('the sung parts of a day', () => {
 
     const sequenceAt = titles.indexOf('Sequence');
     if (sequence) {
-      expect(day[sequenceAt]?.reference).toBe(sequence);
+      const [ref, words] = sequence;
+      expect(titles.filter((t) => t === 'Sequence')).toHaveLength(1);
+      expect(day[sequenceAt]?.reference).toBe(ref);
+      expect(day[sequenceAt]?.content.startsWith(`<p>${words}`)).toBe(true);
       // Before the verse before the Gospel, or the Gospel itself.
       expect(sequenceAt).toBe(gospelAt - 1 - acclaimed.length);
     } else {

@@ -509,10 +509,57 @@ export const acclamations: Record<string, Sourced> = {
 
 export type Sequence = { title: string; text: string; optional?: boolean; source: string };
 
-/** Sequences by celebration id; stanzas split by blank lines. */
+/**
+ * Sequences by celebration id (romcal's); stanzas split by blank lines. Only translations out of
+ * copyright everywhere (translator dead a century, printed before 1929), each from a file pinned
+ * to a commit: the Missal's current English is not free to copy.
+ */
 export const sequences: Record<string, Sequence> = {
-  // Victimae paschali laudes (Easter Sunday) and Lauda Sion (Corpus Christi): no public-domain
-  // translation whose printing could be named was found in the stored material.
+  // Lauda Sion (Corpus Christi) is not here: no such translation was found whole in a file that
+  // can be pinned. A hymnal engraving sets the lyrics in syllables ("Chris -- tians"): they are
+  // joined again here.
+  easter_sunday: {
+    title: 'Victimae paschali laudes',
+    source:
+      "Jane E. Leeson (died 1881 or 1882), in Henry Formby's Catholic Hymns (1851), public domain; text as in github.com/magdalenesacredmusic/English-Hymns A-C/Christ the Lord is Risen Today (VICTIMAE PASCHALI).ly (commit a4f58475036abfb5b9cdee2eecb1ce4512848536), syllables joined; 'to-day' and 'twain;' (the file has 'twain'') as Catholic Hymns (1860) prints them (Wikisource, Catholic_Hymns_(1860)/Easter_Hymn_(I.), its 2022-09 copy at wiki.1209k.com)",
+    text: `
+Christ the Lord is ris'n to-day:
+Christians, haste your vows to pay;
+Offer ye your praises meet
+At the Paschal Victim's feet.
+For the sheep the Lamb hath bled,
+Sinless in the sinner's stead;
+Christ the Lord is ris'n on high,
+Now He lives no more to die.
+
+Christ, the Victim undefiled,
+Man to God hath reconciled;
+Whilst in strange and awful strife
+Met together Death and Life.
+Christians, on this happy day
+Haste with joy your vows to pay;
+Christ the Lord is ris'n on high,
+Now He lives no more to die.
+
+Say, O wond'ring Mary, say,
+What thou sawest on thy way?
+“I beheld, where Christ had lain,
+Empty tomb and angels twain;
+I beheld the glory bright
+Of the rising Lord of light:
+Christ my hope is ris'n again,
+Now He lives, and lives to reign.”
+
+Christ, who once for sinners bled,
+Now the firstborn from the dead,
+Thron'd in endless might and pow'r,
+Lives and reigns for evermore.
+Hail, eternal Hope on high!
+Hail, Thou King of victory!
+Hail, Thou prince of life adored!
+Help and save us, gracious Lord!
+`,
+  },
   pentecost_sunday: {
     title: 'Veni, Sancte Spiritus',
     source:
