@@ -17,7 +17,7 @@ const hardDays: [string, [number, number, number], string | undefined][] = [
   ['the Easter Vigil', [2024, 3, 30], 'db432e9be7891327'],
   ['Easter Sunday', [2024, 3, 31], 'f8edb63e79a26dfb'],
   ['Christmas', [2025, 12, 25], '90660fc36d37b107'],
-  ['All Souls after All Saints on a Sunday', [2026, 11, 2], 'caca5f2436dec1f3'],
+  ['All Souls after All Saints on a Sunday', [2026, 11, 2], '4b3303d121608b55'],
   ['a leap day', [2028, 2, 29], '292c7c7e89c08e3f'],
   ['the Easter Vigil of the latest Easter', [2038, 4, 24], 'd0e9cf9a014bcbc0'],
   ['the last day a request can name', [2069, 12, 31], 'bef9f3414883a1b5'],

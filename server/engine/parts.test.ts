@@ -424,6 +424,22 @@ describe('reading the pages', () => {
     expect(skipped).toHaveLength(1);
   });
 
+  it('takes a page that prints the short form of the Gospel, but no other Gospel', () => {
+    // 21 September 2025, year C: the table reads "Lk 16:1-13 or 16:10-13".
+    const { found, skipped } = datedRows(
+      [
+        'page example.org/2025/09/21',
+        '2025-09-21 | cf. 2 Cor 8:9 | Lk 16:10-13',
+        // The Gospel of another Sunday on the same date.
+        '2025-09-21 | Jn 3:16 | Lk 16:19-31',
+      ].join('\n'),
+      lectionary,
+      {},
+    );
+    expect(found['135-C']).toEqual(['cf. 2 Cor 8:9', 'example.org/2025/09/21 (2025-09-21)']);
+    expect(skipped).toHaveLength(1);
+  });
+
   it('stops where two sources disagree', () => {
     expect(() =>
       datedRows('page p\n2024-05-27 | Jn 3:16 | Mk 10:17-27', lectionary, {

@@ -128,6 +128,16 @@ function opening(ref: string): string {
   return first ? `${first.code} ${first.chapter}:${first.verse}` : '';
 }
 
+/** The opening of each option of a reading ("Lk 16:1-13 or 16:10-13"), the book carried on. */
+function openings(ref: string): string[] {
+  let book = '';
+  return ref.split(/\s+or\s+/).map((option) => {
+    const m = /^((?:\d\s+)?[A-Za-z]+)\s/.exec(option);
+    if (m) book = m[1] ?? '';
+    return opening(m ? option : `${book} ${option}`);
+  });
+}
+
 type Stored2 = { t: string; k: string; ref: string };
 
 /** The lectionary entry a part of a civil day is read from, as the engine chooses it. */
@@ -182,7 +192,14 @@ function readDated(
     const [date = '', value = '', named = ''] = line.split('|').map((x) => x.trim());
     const key = entryOfDay(lectionary, date, part);
     const entryReading = key ? readingOf(lectionary[key] ?? []) : undefined;
-    if (!key || !entryReading || opening(entryReading) !== opening(named)) {
+    // A page may print the short form of a Gospel: the verse before it is the same. A psalm's
+    // options have refrains of their own, so a psalm row must name the first.
+    const matches =
+      entryReading !== undefined &&
+      (part === 'g'
+        ? openings(entryReading).includes(opening(named))
+        : opening(entryReading) === opening(named));
+    if (!key || !matches) {
       skipped.push(
         `${date} ${named}: the table reads ${entryReading ?? 'nothing'} (${key ?? '-'})`,
       );

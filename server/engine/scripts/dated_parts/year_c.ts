@@ -39,8 +39,8 @@ page sanguischristi.com/entry/default/view/241 (Sixth Sunday in Ordinary Time (C
 2025-02-16 | Lk 6:23 | Lk 6:17,20-26
 page sanguischristi.com/entry/default/view/243 (Eighth Sunday in Ordinary Time (C), March 02, 2025)
 2025-03-02 | Phil 2:15d,16a | Lk 6:39-45
-page sanguischristi.com/entry/default/view/308 (18th Sunday in Ordinary Time (C), August 03, 2025)
-2025-08-03 | Mt 5:3 | Lk 12:13-21
+page sanguischristi.com/entry/default/view/327 (25th Sunday in Ordinary Time (C), September 21, 2025; the short form of the Gospel)
+2025-09-21 | cf. 2 Cor 8:9 | Lk 16:10-13
 page sanguischristi.com/entry/default/view/334 (27th Sunday in Ordinary Time (C), October 05, 2025)
 2025-10-05 | 1 Pt 1:25 | Lk 17:5-10
 page sanguischristi.com/entry/default/view/341 (30th Sunday in Ordinary Time (C), October 23, 2022)
