@@ -483,7 +483,7 @@ describe('refrains of Advent, Christmas time and Holy Week from dated pages', ()
     ['Palm Sunday A', [2026, 3, 29], '2a', 'My God, my God, why have you forsaken me?'],
     ['Presentation of the Lord', [2026, 2, 2], '8', 'Who is the King of glory?'],
   ] as const)('%s (%j) opens its psalm with R. (%s)', (_what, date, ref, words) => {
-    const psalm = readings(...date).find((r) => r.title === 'Responsorial Psalm');
+    const psalm = readings(date[0], date[1], date[2]).find((r) => r.title === 'Responsorial Psalm');
     expect(psalm?.content.startsWith(`<p><strong>R. (${ref})</strong> ${words}`)).toBe(true);
   });
 
