@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { addCompileHints } from './compile_hints';
 import { subsetIconFont } from './icon_font';
-import { E2E_RTDB_PORT, E2E_SERVER_PORT } from './e2e_ports';
+import { E2E_LANE, laneCount, lanePorts } from './e2e_ports';
 import { stackAppEnv } from './stack';
 import { addOfflineShell } from './web_shell';
 import { applyCsp, cspSettingsFromEnv } from './web_csp';
@@ -217,29 +217,38 @@ export async function exportWeb(options: ExportOptions): Promise<ExportResult> {
 /** The public origin the browser tests' export names in shared days (it serves on any port). */
 export const E2E_WEB_APP_URL = 'https://readings.example.org';
 
-/** The settings of the export the browser tests drive: the stack on the e2e ports. */
-export function e2eAppEnv(): Record<string, string> {
+/** The settings of the export one lane of the browser tests drives: its stack's ports. */
+export function e2eAppEnv(lane: number = E2E_LANE): Record<string, string> {
+  const { server, rtdb } = lanePorts(lane);
   return {
-    ...stackAppEnv(
-      `http://127.0.0.1:${E2E_SERVER_PORT}`,
-      E2E_RTDB_PORT,
-      `http://127.0.0.1:${E2E_RTDB_PORT}?ns=demo`,
-    ),
+    ...stackAppEnv(`http://127.0.0.1:${server}`, rtdb, `http://127.0.0.1:${rtdb}?ns=demo`),
     EXPO_PUBLIC_WEB_APP_URL: E2E_WEB_APP_URL,
   };
 }
 
-export const e2eOutDir = path.join(projectRoot, 'dist');
+/** Lane 1's export is dist/; the others' sit in the build cache. */
+export function e2eOutDirOf(lane: number): string {
+  return lane === 1 ? path.join(projectRoot, 'dist') : path.join(cacheRoot, `e2e-lane-${lane}`);
+}
 
-// `tsx scripts/export_web.ts [--force]`: the export the browser tests use, in dist/.
+export const e2eOutDir = e2eOutDirOf(E2E_LANE);
+
+// `tsx scripts/export_web.ts [--force]`: the exports the browser tests use, one for each lane
+// (dist/ for the first), built side by side.
 if (require.main === module) {
-  exportWeb({ outDir: e2eOutDir, env: e2eAppEnv(), force: process.argv.includes('--force') }).then(
-    (result) => {
-      console.log(
-        result.built
-          ? `Web export for the browser tests written to ${result.outDir} in ${result.seconds.toFixed(0)} s`
-          : `Web export in ${result.outDir} is up to date`,
-      );
+  const force = process.argv.includes('--force');
+  const lanes = Array.from({ length: laneCount() }, (_, i) => i + 1);
+  Promise.all(
+    lanes.map((lane) => exportWeb({ outDir: e2eOutDirOf(lane), env: e2eAppEnv(lane), force })),
+  ).then(
+    (results) => {
+      for (const result of results) {
+        console.log(
+          result.built
+            ? `Web export for the browser tests written to ${result.outDir} in ${result.seconds.toFixed(0)} s`
+            : `Web export in ${result.outDir} is up to date`,
+        );
+      }
     },
     (error: unknown) => {
       console.error((error as Error).message ?? error);

@@ -1,0 +1,26 @@
+// `npm run test:e2e [jest arguments]`: the browser tests' exports, one for each lane, then the
+// test files side by side, one Jest worker per lane (each lane on ports of its own).
+import { spawn } from 'node:child_process';
+
+import { laneCount } from './e2e_ports';
+
+const lanes = laneCount();
+
+function run(command: string, args: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit' });
+    child.once('error', () => resolve(127));
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+async function main(): Promise<number> {
+  const built = await run('npx', ['tsx', 'scripts/export_web.ts']);
+  if (built !== 0) return built;
+  const workers = lanes === 1 ? ['--runInBand'] : [`--maxWorkers=${lanes}`];
+  return run('npx', ['jest', '--selectProjects', 'e2e', ...workers, ...process.argv.slice(2)]);
+}
+
+void main().then((code) => {
+  process.exitCode = code;
+});
