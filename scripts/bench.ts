@@ -25,6 +25,7 @@ async function main(): Promise<void> {
       seconds: quick ? 1 : 5,
       randomSeconds: quick ? 2 : 10,
       distinctDays: quick ? 300 : 10_000,
+      allDays: quick ? 600 : 36_525,
       connections: 10,
     })),
   );

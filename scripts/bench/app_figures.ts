@@ -320,8 +320,8 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
       now: `${fixed(kb(runs.appCold, 'js'), 0)} KB`,
       baseline: `blank expo-router app: ${fixed(kb(runs.blankCold, 'js'), 0)} KB`,
       ratio: `${fixed(js, 1)}×`,
-      goal: '≤ 2.0×',
-      met: js <= 2.0,
+      goal: '≤ 1.3×',
+      met: js <= 1.3,
     },
     {
       figure:
@@ -346,12 +346,12 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
     startRow(
       'the same cached start with no devtools inspector attached',
       [median(quiet.appWarm), median(quiet.blankWarm)],
-      1.8,
+      1.5,
     ),
     startRow(
       'the same uncached start with no devtools inspector attached',
       [median(quiet.appCold), median(quiet.blankCold)],
-      2.5,
+      2.0,
     ),
   ];
 }

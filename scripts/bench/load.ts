@@ -23,14 +23,15 @@ export type LoadResult = {
 const two = (n: number) => String(n).padStart(2, '0');
 
 function randomDayPath(): string {
-  const day = new Date(Date.UTC(1970, 0, 1) + Math.floor(Math.random() * 36524) * 86400000);
+  const day = new Date(Date.UTC(1970, 0, 1) + Math.floor(Math.random() * 36525) * 86400000);
   const key = two(day.getUTCMonth() + 1) + two(day.getUTCDate()) + two(day.getUTCFullYear() % 100);
   return `/vesk/index.php?readings=${key}`;
 }
 
 async function askDistinctDays(task: LoadTask, count: number): Promise<LoadResult> {
   const keys: string[] = [];
-  for (let i = 0; i < 36524; i++) {
+  // Every day of 1970-2069.
+  for (let i = 0; i < 36525; i++) {
     const day = new Date(Date.UTC(1970, 0, 1) + i * 86400000);
     keys.push(two(day.getUTCMonth() + 1) + two(day.getUTCDate()) + two(day.getUTCFullYear() % 100));
   }
@@ -45,7 +46,7 @@ async function askDistinctDays(task: LoadTask, count: number): Promise<LoadResul
   let non2xx = 0;
   const start = performance.now();
   const worker = async () => {
-    while (next < count) {
+    while (next < Math.min(count, keys.length)) {
       const key = keys[next++]!;
       const res = await fetch(`${task.url}/vesk/index.php?readings=${key}`);
       await res.arrayBuffer();

@@ -18,6 +18,8 @@ export type ServerBenchOptions = {
   /** Seconds of the random-days run (the figure is about the first 10 s). */
   randomSeconds: number;
   distinctDays: number;
+  /** The larger count of distinct dates, whose memory should stay near the first's. */
+  allDays: number;
   connections: number;
 };
 
@@ -79,20 +81,20 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
       }
     }
 
-    const fresh = await startReadings(dataDir, port);
-    let serverRss = 0;
-    try {
-      const result = await load({
-        url: fresh.url,
-        seconds: 0,
-        connections: 8,
-        distinctDays: options.distinctDays,
-      });
-      if (result.non2xx) throw new Error('distinct days: failed requests');
-      serverRss = rssMb(fresh.pid);
-    } finally {
-      await fresh.stop();
-    }
+    // Memory after many distinct dates, each count on a fresh server: the answer cache is
+    // bounded, so the second should sit near the first.
+    const rssAfter = async (distinctDays: number) => {
+      const fresh = await startReadings(dataDir, port);
+      try {
+        const result = await load({ url: fresh.url, seconds: 0, connections: 8, distinctDays });
+        if (result.non2xx) throw new Error('distinct days: failed requests');
+        return rssMb(fresh.pid);
+      } finally {
+        await fresh.stop();
+      }
+    };
+    const serverRss = await rssAfter(options.distinctDays);
+    const allRss = await rssAfter(options.allDays);
 
     const ratio = median(rates.readings) / median(rates.bare);
     const p99 = median(p99s);
@@ -119,8 +121,16 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
         now: `${fixed(serverRss, 0)} MB`,
         baseline: `plain node:http server (node, no flags) ${fixed(bareRss, 0)} MB`,
         ratio: `${fixed(serverRss / bareRss)}×`,
-        goal: '≤ 120 MB',
-        met: serverRss <= 120,
+        goal: '≤ 1.4×',
+        met: serverRss / bareRss <= 1.4,
+      },
+      {
+        figure: `server memory after ${options.allDays} distinct dates`,
+        now: `${fixed(allRss, 0)} MB (${fixed((allRss / serverRss - 1) * 100, 0)} % from ${options.distinctDays})`,
+        baseline: `${fixed(bareRss, 0)} MB`,
+        ratio: `${fixed(allRss / bareRss)}×`,
+        goal: '≤ 1.4×, within 5 %',
+        met: allRss / bareRss <= 1.4 && Math.abs(allRss / serverRss - 1) <= 0.05,
       },
       {
         figure:
