@@ -81,17 +81,22 @@ export async function serverFigures(options: ServerBenchOptions): Promise<Row[]>
       }
     }
 
-    // Memory after many distinct dates, each count on a fresh server: the answer cache is
-    // bounded, so the second should sit near the first.
+    // Memory after many distinct dates, each count on fresh servers: the answer cache is
+    // bounded, so the second should sit near the first. The resident size of the very same
+    // run varies by a tenth (most of it is outside the JS heap), hence a median of runs.
     const rssAfter = async (distinctDays: number) => {
-      const fresh = await startReadings(dataDir, port);
-      try {
-        const result = await load({ url: fresh.url, seconds: 0, connections: 8, distinctDays });
-        if (result.non2xx) throw new Error('distinct days: failed requests');
-        return rssMb(fresh.pid);
-      } finally {
-        await fresh.stop();
+      const sizes: number[] = [];
+      for (let i = 0; i < Math.min(options.iterations, 3); i++) {
+        const fresh = await startReadings(dataDir, port);
+        try {
+          const result = await load({ url: fresh.url, seconds: 0, connections: 8, distinctDays });
+          if (result.non2xx) throw new Error('distinct days: failed requests');
+          sizes.push(rssMb(fresh.pid));
+        } finally {
+          await fresh.stop();
+        }
       }
+      return median(sizes);
     };
     const serverRss = await rssAfter(options.distinctDays);
     const allRss = await rssAfter(options.allDays);
