@@ -38,4 +38,16 @@ page atxcatholic.com/index.php/2015/07/sunday-says-july-19-2015-mass-readings-an
 
 page atxcatholic.com/index.php/2015/08/sunday-says-august-23-2015-mass-readings-and-reflection/ (August 23, 2015, Twenty-first Sunday in Ordinary Time)
 2015-08-23 | John 6:63C, 68C | John 6:60-6
+
+page sanguischristi.com/entry/default/view/140 (Sixth Sunday in Ordinary Time (B), February 11, 2024)
+2024-02-11 | Lk 7:16 | Mk 1:40-45
+
+page shconroe.org/2024/04/24/fifth-sunday-of-easter-april-28-2024/ (Fifth Sunday of Easter, April 28, 2024)
+2024-04-28 | Jn 15:4a, 5b | Jn 15:1-8
+
+page catholicgallery.org/reflection/sunday-reflection-080924/ (Twenty-Third Sunday in Ordinary Time, 08 September 2024)
+2024-09-08 | Matthew 4: 23 | Mark 7: 31-37
+
+page atxcatholic.com/index.php/2015/09/sunday-says-september-20-2015-mass-readings-and-reflection/ (September 20, 2015, Twenty-fifth Sunday in Ordinary Time)
+2015-09-20 | CF. 2 Thessalonians 2:14 | Mark 9:30-37
 `;
