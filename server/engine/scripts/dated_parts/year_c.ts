@@ -47,4 +47,11 @@ page sanguischristi.com/entry/default/view/341 (30th Sunday in Ordinary Time (C)
 2022-10-23 | 2 Cor 5:19 | Lk 18:9-14
 page sanguischristi.com/entry/default/view/345 (33rd Sunday in Ordinary Time (C), November 16, 2025)
 2025-11-16 | Lk 21:28 | Lk 21:5-19
+
+page loichuahomnay.vn/en/saints-of-11-may (USCCB readings reposted, "11 May: Fourth Sunday of Easter", year C readings, so 2025)
+2025-05-11 | John 10:14 | John 10:27-30
+page loichuahomnay.vn/en/saints-of-18-may (USCCB readings reposted, "18 May: Fifth Sunday of Easter", year C readings, so 2025)
+2025-05-18 | John 13:34 | John 13:31-33a, 34-35
+page loichuahomnay.vn/en/catholic-mass-readings-for-this-sunday (USCCB readings reposted, Sunday, July 20, 2025, Sixteenth Sunday in Ordinary Time)
+2025-07-20 | Cf. Luke 8:15 | Luke 10:38-42
 `;
