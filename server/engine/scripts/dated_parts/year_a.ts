@@ -20,16 +20,10 @@ page www.ulcministers.org/blogs/83670/33102/lectionary (USCCB repost, Seventeent
 
 page christiancatholicmedia.com/blogs/catholic-daily-readings/daily-mass-readings-sunday-october-25-2020 (Thirtieth Sunday in Ordinary Time, Sunday October 25, 2020)
 2020-10-25 | 2 | Psalms 18: 2-3, 3-4, 47, 51
-
-page jonathanromancatholic.blogspot.com/2025/11/30-november-2025-sunday-first-sunday-of.html (First Sunday of Advent, 30 November 2025, readings listed with the US references)
-2025-11-30 | 1 | Psalms 122: 1-9
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
 export const acclamationRows = `
 page catholicreadings.org/fifth-sunday-in-ordinary-time-year-a (Fifth Sunday in Ordinary Time, Year A, February 5, 2023)
 2023-02-05 | John 8:12 | Matthew 5:13-16
-
-page jonathanromancatholic.blogspot.com/2026/01/1-february-2026-sunday-4th-sunday-in.html (Fourth Sunday in Ordinary Time, 1 February 2026, readings listed with the US references)
-2026-02-01 | Matthew 5: 12a | Matthew 5: 1-12a
 `;
