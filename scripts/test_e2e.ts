@@ -2,6 +2,7 @@
 // test files side by side, one Jest worker per lane (each lane on ports of its own).
 import { spawn } from 'node:child_process';
 
+import { browserLaunchOptions } from '../e2e/support/browser';
 import { laneCount } from './e2e_ports';
 
 const lanes = laneCount();
@@ -17,6 +18,10 @@ function run(command: string, args: string[]): Promise<number> {
 async function main(): Promise<number> {
   const built = await run('npx', ['tsx', 'scripts/export_web.ts']);
   if (built !== 0) return built;
+  // The packaged browser unpacks itself on first use: once here, before the lanes start, or
+  // they race to write and run the same file (ETXTBSY).
+  const browser = await browserLaunchOptions();
+  if (browser.source === 'npm') console.log(`Packaged chromium at ${browser.executablePath}`);
   const workers = lanes === 1 ? ['--runInBand'] : [`--maxWorkers=${lanes}`];
   return run('npx', ['jest', '--selectProjects', 'e2e', ...workers, ...process.argv.slice(2)]);
 }
