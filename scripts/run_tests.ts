@@ -23,7 +23,8 @@ export function summaryLine(results: StepResult[]): string {
   return failed ? `${head} (${parts.join(', ')})` : `${head} ${whole(total)} (${parts.join(', ')})`;
 }
 
-function runStep(step: Step, cwd?: string): Promise<number> {
+/** Runs one command with the terminal's output; its exit code (127 when it cannot start). */
+export function runStep(step: Step, cwd?: string): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(step.command, step.args, { cwd, stdio: 'inherit' });
     child.once('error', () => resolve(127));

@@ -1,19 +1,12 @@
 // `npm run test:e2e [jest arguments]`: the browser tests' exports, one for each lane, then the
 // test files side by side, one Jest worker per lane (each lane on ports of its own).
-import { spawn } from 'node:child_process';
-
 import { browserLaunchOptions } from '../e2e/support/browser';
 import { laneCount } from './e2e_ports';
+import { runStep } from './run_tests';
 
 const lanes = laneCount();
 
-function run(command: string, args: string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.once('error', () => resolve(127));
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
-  });
-}
+const run = (command: string, args: string[]) => runStep({ name: command, command, args });
 
 async function main(): Promise<number> {
   const built = await run('npx', ['tsx', 'scripts/export_web.ts']);
