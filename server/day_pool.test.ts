@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 
-import { startDayPool, type DayPool } from './day_pool';
+import { ownedYear, startDayPool, type DayPool } from './day_pool';
 import { resolveDayJson } from './engine';
 
 jest.setTimeout(120_000);
@@ -32,6 +32,22 @@ const digest = (bytes: Buffer | undefined) =>
 async function answers(pool: DayPool): Promise<(string | undefined)[]> {
   return Promise.all(hardDays.map(([, [y, m, d]]) => pool.dayBytes(y, m, d).then(digest)));
 }
+
+describe('a year handed to a worker', () => {
+  it('travels in a table of its own, never detaching the buffer it was read from', () => {
+    // As the IPC channel hands it over: a view into a larger read buffer.
+    const channelBuffer = new ArrayBuffer(64);
+    const days = new Uint16Array(channelBuffer, 8, 4);
+    days.set([1, 2, 3, 4]);
+    const owned = ownedYear({ year: 2026, strings: ['x'], days });
+    const { port1, port2 } = new MessageChannel();
+    port1.postMessage(owned, [owned.days.buffer]);
+    port1.close();
+    port2.close();
+    expect(channelBuffer.byteLength).toBe(64);
+    expect([...new Uint16Array(channelBuffer, 8, 4)]).toEqual([1, 2, 3, 4]);
+  });
+});
 
 describe('the day pool', () => {
   it.each([

@@ -11,6 +11,15 @@ import { siblingModule } from './module_file';
 import type { EncodedYear } from './engine/calendar_table';
 import { startTsWorker } from './ts_worker';
 
+/**
+ * The year with a table of its own. One received from the calendar builder may be a view into
+ * the IPC channel's read buffer (Node's deserializer does not copy an aligned typed array), and
+ * handing that buffer to a worker would detach the channel's: its next message would crash.
+ */
+export function ownedYear(year: EncodedYear): EncodedYear {
+  return { ...year, days: year.days.slice() };
+}
+
 export type DayPoolOptions = {
   /**
    * How many worker threads; default 0: the engine answers in this thread. A day of a year
@@ -147,7 +156,8 @@ class EngineWorker implements Engine {
         .then((built) => {
           // A worker started meanwhile asks for the year again.
           if (this.worker !== worker || !worker) return;
-          worker.postMessage({ calendar: built } satisfies CalendarMessage, [built.days.buffer]);
+          const owned = ownedYear(built);
+          worker.postMessage({ calendar: owned } satisfies CalendarMessage, [owned.days.buffer]);
           this.years.add(year);
         })
         .finally(() => {
