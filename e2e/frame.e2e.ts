@@ -175,11 +175,82 @@ describe('screen frame in the browser', () => {
     ['/PODPage', 'date-button'],
     ['/AboutPage', 'about-version'],
     ['/SettingsPage', 'font-tile'],
-  ])('opens %s by its address after the startup sequence', async (address, testID) => {
+  ])('opens %s by its address', async (address, testID) => {
     await withApp(async (page) => {
       await page.goto(world!.web.url + address);
       await page.getByTestId(testID).first().waitFor({ timeout: 60_000 });
       expect(new URL(page.url()).pathname).toBe(address);
+      expect(await page.getByTestId('splash-brand').count()).toBe(0);
+    });
+  });
+
+  /** Holds every readings request until `release`; `asked` settles with the first one. */
+  async function holdReadings(page: Page) {
+    let release!: () => void;
+    let askedOnce!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked = new Promise<void>((resolve) => (askedOnce = resolve));
+    await page.route('**/vesk/index.php**', async (route) => {
+      askedOnce();
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    return { asked, release };
+  }
+
+  /** Counts every moment the splash is in the page, from the first script on. */
+  async function watchSplash(page: Page) {
+    let seen = false;
+    await page.exposeFunction('splashShown', () => {
+      seen = true;
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="splash-brand"]'))
+          (window as unknown as { splashShown(): void }).splashShown();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return () => seen;
+  }
+
+  it.each([
+    ['/AboutPage', 'up arrow', 'about-version'],
+    ['/SettingsPage', 'up arrow', 'font-tile'],
+    ['/ReflectionsPage', 'up arrow', 'app-bar-title'],
+    ['/MassPage', 'up arrow', 'app-bar-title'],
+    // Its bar has the drawer, not a way up.
+    ['/PODPage', 'address', 'date-button'],
+  ])(
+    'opens %s by its address without the splash while today is still downloading; the readings by its %s wait for it',
+    async (address, way, testID) => {
+      await withApp(async (page) => {
+        const splashSeen = await watchSplash(page);
+        const readings = await holdReadings(page);
+        await page.goto(world!.web.url + address);
+        await page.getByTestId(testID).first().waitFor({ timeout: 60_000 });
+        // The startup sequence runs beside the screen: today's download has been asked for.
+        await readings.asked;
+        expect(splashSeen()).toBe(false);
+        // The readings need the store and today's day: the splash stands until they are in.
+        if (way === 'up arrow') await page.getByTestId('up-button').click();
+        else await page.goto(world!.web.url + '/HomePage');
+        await page.getByTestId('splash-brand').waitFor({ timeout: 60_000 });
+        readings.release();
+        await dayNameLocator(page).first().waitFor({ timeout: 60_000 });
+        expect(await page.getByTestId('splash-brand').count()).toBe(0);
+      });
+    },
+  );
+
+  it('opens the readings by their address only after the startup sequence', async () => {
+    await withApp(async (page) => {
+      const readings = await holdReadings(page);
+      await page.goto(world!.web.url + '/HomePage');
+      await readings.asked;
+      await page.getByTestId('splash-brand').waitFor({ timeout: 60_000 });
+      expect(await dayNameLocator(page).count()).toBe(0);
+      readings.release();
+      await dayNameLocator(page).first().waitFor({ timeout: 60_000 });
       expect(await page.getByTestId('splash-brand').count()).toBe(0);
     });
   });

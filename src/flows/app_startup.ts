@@ -6,6 +6,7 @@ import { prefetchHomeDays } from './home_days';
 import { initialize } from './startup_sequence';
 
 let started: Promise<void> | undefined;
+let finished = false;
 let homePrepared: Promise<void> | undefined;
 
 /**
@@ -21,9 +22,16 @@ export function ensureStartup(): Promise<void> {
       checkReminderSchedule: () => checkReminderSchedule(),
       // Started now, run once the first screen is in: see `startCloud`.
       startCloudServices: () => scheduleCloudStart(),
+    }).then(() => {
+      finished = true;
     });
   })();
   return started;
+}
+
+/** Whether the startup sequence has run, so a screen that needs the store can draw at once. */
+export function isStartupDone(): boolean {
+  return finished;
 }
 
 /**

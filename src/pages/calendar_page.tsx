@@ -11,6 +11,7 @@ import { TitleAppBar } from '@/widgets/app_bar';
 import { IconAction } from '@/widgets/icon_action';
 
 import { MonthView } from './calendar/month_view';
+import { StartupGate } from './startup_gate';
 
 export interface CalendarScreenProps {
   /** The month's days, from the store or the server; undefined when they cannot be had. */
@@ -80,7 +81,11 @@ const loadMonth = (month: CalendarMonth) => DbManager.getInstance().getMonth(mon
 
 /** The calendar screen on the app's store; a day tapped opens the home screen on it. */
 export default function CalendarPage() {
-  return <CalendarScreen loadMonth={loadMonth} onDay={openDayOnHome} />;
+  return (
+    <StartupGate>
+      <CalendarScreen loadMonth={loadMonth} onDay={openDayOnHome} />
+    </StartupGate>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

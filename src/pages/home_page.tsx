@@ -11,6 +11,7 @@ import { askedDay, coveredByAnotherHome } from '@/flows/day_address';
 import { dayHistoryOf } from '@/flows/day_history';
 import { afterFirstLoads } from '@/flows/first_loads';
 import { HomeScreen } from './home/home_screen';
+import { StartupGate } from './startup_gate';
 import { loadHomeDay, readyHomeDays, watchRefreshedDays } from '@/flows/home_days';
 import { TABS } from '@/flows/home_logic';
 
@@ -19,6 +20,14 @@ import { TABS } from '@/flows/home_logic';
  * names. Under another home screen (the browser's way back to a day) it draws nothing.
  */
 export default function HomePage() {
+  return (
+    <StartupGate>
+      <HomeUnlessCovered />
+    </StartupGate>
+  );
+}
+
+function HomeUnlessCovered() {
   return useCoveredByAnotherHome() ? null : <HomeOnItsDay />;
 }
 

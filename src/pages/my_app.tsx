@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSettingsRoot } from '@/providers/settings_context';
@@ -8,33 +8,30 @@ import { FrameStack } from '@/widgets/frame_stack';
 import { frameSnackKey, SnackBarHost } from '@/widgets/snack_bar';
 
 import { ensureStartup } from '@/flows/app_startup';
-import { SplashView } from './check_page';
+import { readsStoreAt } from '@/utils/routes';
+import { whenIdle } from '@/utils/when_idle';
 
-/** A screen opened by its address (bookmark, deep link) waits for the startup sequence. */
-function StartupGate({ children }: { children: ReactNode }) {
-  const pathname = usePathname();
-  const [ready, setReady] = useState(pathname === '/');
+/**
+ * A screen opened by its address that does not read the store draws at once; the startup
+ * sequence (cloud, reminder schedule, today's day) still runs, once that screen is drawn.
+ */
+function useStartupBeside() {
+  const [openedAt] = useState(usePathname());
   useEffect(() => {
-    if (ready) return;
-    let active = true;
-    void ensureStartup().then(() => active && setReady(true));
-    return () => {
-      active = false;
-    };
-  }, [ready]);
-  return ready ? children : <SplashView />;
+    if (readsStoreAt(openedAt)) return;
+    return whenIdle(() => void ensureStartup());
+  }, [openedAt]);
 }
 
-/** The frame: theme of the night flag, the startup gate and the stack of screens. */
+/** The frame: theme of the night flag and the stack of screens. */
 export function Frame() {
+  useStartupBeside();
   return (
     <AppThemeProvider>
-      <StartupGate>
-        <View style={styles.frame}>
-          <FrameStack />
-          <SnackBarHost snackKeyRef={frameSnackKey} />
-        </View>
-      </StartupGate>
+      <View style={styles.frame}>
+        <FrameStack />
+        <SnackBarHost snackKeyRef={frameSnackKey} />
+      </View>
     </AppThemeProvider>
   );
 }

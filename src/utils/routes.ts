@@ -13,6 +13,15 @@ export const namedRoutes = {
 
 export type RouteName = keyof typeof namedRoutes;
 
+/**
+ * Addresses whose screens read the readings store: they wait for the startup sequence (the
+ * store open, today's day made sure of). Every other screen draws at once and the sequence
+ * runs beside it.
+ */
+export function readsStoreAt(pathname: string): boolean {
+  return ['/', '/HomePage', '/CalendarPage'].includes(pathname.replace(/(.)\/+$/, '$1'));
+}
+
 /** Base names of the routes that carry an argument, in the order they are tried. */
 export const argumentRoutes = ['/DetailsPage', '/ReflectionDetailsPage', '/VideoPage'] as const;
 
