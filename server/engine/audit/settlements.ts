@@ -354,13 +354,6 @@ export const settlements: Settlement[] = [
     'plus.inquirer.net/news/gospel-october-12-2025 (12 Oct 2025)',
   ),
   {
-    key: '138-C',
-    part: 'ps',
-    outside: 'Ps 146:7, 8-9, 9-10',
-    kind: 'notation',
-    why: "plus.inquirer.net/news/gospel-september-28-2025 (28 Sep 2025) prints 7, 8-9, 9-10; godgossip.org/gospel-for-the-next-sunday (28 Sep 2025) prints the same heading over a first stanza that opens with verse 6c, so the table's 6c-7, 8-9a, 9b-10 names the stanzas read",
-  },
-  {
     key: '72-C',
     part: 'ps',
     outside: 'Psalm 71:1-2, 3-4, 5-6, 15-17',

@@ -160,6 +160,12 @@ export const corrections: Correction[] = [
     why: 'the stanzas of another Sunday. readings.dailyhomilies.org/2012/11 (11 Nov 2012, Sunday 32, year B): Psalm 146:7, 8-9, 9-10',
   },
   {
+    from: 'Ps 146:6c-7, 8-9a, 9b-10',
+    to: 'Ps 146:7, 8-9, 9-10',
+    keys: ['138-C'],
+    why: 'the stanzas of another Sunday. catholicreadings.org/twenty-sixth-sunday-in-ordinary-time-year-c (25 Sep 2022, Sunday 26, year C, Lectionary 138): Psalms 146:7, 8-9, 9-10',
+  },
+  {
     from: 'Ps 19:2-3, 4-5',
     to: 'Ps 19:8, 9, 10, 11',
     keys: ['684'],

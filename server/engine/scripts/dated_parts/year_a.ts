@@ -20,10 +20,28 @@ page www.ulcministers.org/blogs/83670/33102/lectionary (USCCB repost, Seventeent
 
 page christiancatholicmedia.com/blogs/catholic-daily-readings/daily-mass-readings-sunday-october-25-2020 (Thirtieth Sunday in Ordinary Time, Sunday October 25, 2020)
 2020-10-25 | 2 | Psalms 18: 2-3, 3-4, 47, 51
+
+page chnetwork.org/qa/105347/ (Bible Study for 3/22/20, 4th Sunday in Lent)
+2020-03-22 | 1 | Psalm 23:1-3a, 3b-4, 5, 6
+
+page chnetwork.org/qa/bible-study-for-9-6-20-%E2%80%A2-23rd-sunday-in-ordinary-time/ (Bible Study for 9/6/20, Twenty-third Sunday in Ordinary Time, September 6, 2020)
+2020-09-06 | 8 | Psalm 95:1-2, 6-7, 8-9
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
 export const acclamationRows = `
 page catholicreadings.org/fifth-sunday-in-ordinary-time-year-a (Fifth Sunday in Ordinary Time, Year A, February 5, 2023)
 2023-02-05 | John 8:12 | Matthew 5:13-16
+
+page www.benedictine-srs.org/post/july-19-2020-16th-sunday-in-ordinary-time (Sixteenth Sunday in Ordinary Time, July 19, 2020, "Gospel Acclamation")
+2020-07-19 | Cf. Matthew 11:25 | Matthew 13:24-43
+
+page chnetwork.org/qa/bible-study-for-1-26-20-%E2%80%A2-3rd-sunday-in-ordinary-time/ (Bible Study for 1/26/20, January 26, 2020, 3rd Sunday in Ordinary Time)
+2020-01-26 | Matthew 4:23 | Matthew 4:12-23
+
+page chnetwork.org/qa/105347/ (Bible Study for 3/22/20, 4th Sunday in Lent)
+2020-03-22 | John 8:12 | John 9:1-41
+
+page chnetwork.org/qa/bible-study-for-8-9-20-%E2%80%A2-19th-sunday-in-ordinary-time/ (Bible Study for 8/9/20, August 9, 2020, 19th Sunday in Ordinary Time)
+2020-08-09 | Psalm 130:5 | Matthew 14:22-33
 `;

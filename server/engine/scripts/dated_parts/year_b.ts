@@ -50,4 +50,10 @@ page catholicgallery.org/reflection/sunday-reflection-080924/ (Twenty-Third Sund
 
 page atxcatholic.com/index.php/2015/09/sunday-says-september-20-2015-mass-readings-and-reflection/ (September 20, 2015, Twenty-fifth Sunday in Ordinary Time)
 2015-09-20 | CF. 2 Thessalonians 2:14 | Mark 9:30-37
+
+page sanguischristi.com/entry/default/view/170 (13th Sunday in Ordinary Time (B), June 30, 2024)
+2024-06-30 | Cf. 2 Tm 1:10 | Mk 5:21-24,35b-43
+
+page sanguischristi.com/entry/default/view/202 (33rd Sunday in Ordinary Time (B), November 17, 2024)
+2024-11-17 | Lk 21:36 | Mk 13:24-32
 `;

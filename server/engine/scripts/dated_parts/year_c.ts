@@ -3,6 +3,8 @@
 
 /** "date | refrain | psalm" rows. */
 export const refrainRows = `
+page catholicreadings.org/twenty-sixth-sunday-in-ordinary-time-year-c (Twenty-Sixth Sunday in Ordinary Time, Year C, September 25, 2022, Lectionary 138)
+2022-09-25 | 1b | Psalms 146:7, 8-9, 9-10
 page prayersandmeditations.com/tag/gilgal (USCCB daily readings, March 10, 2013, Fourth Sunday of Lent, lectionary 33)
 2013-03-10 | 9a | Ps 34:2-3, 4-5, 6-7
 page thefamilyofthegoodshepherd.org/1st-sunday-of-lent/ (USCCB psalm, First Sunday of Lent, March 9, with Lk 4:1-13)
@@ -24,6 +26,8 @@ page stbernard-parish.com/readings (Sunday, February 23, 2025, Seventh Sunday in
 2025-02-23 | 8a | Psalm 103:1-2, 3-4, 8, 10, 12-13
 page catholicmagazine.news/october-16-2 (29th Sunday in Ordinary Time, October 16)
 2022-10-16 | cf. 2 | Ps 121:1-2, 3-4, 5-6, 7-8
+page www.western-civilization.com/CBQ/Personal%20Notes/048C%203rd%20Sunday%20of%20Easter_A%20Catholic%20Bible%20Study%20100418.htm (Bible-study notes on the US readings of lectionary 48 C, Third Sunday of Easter; the address ends in 100418, April 18, 2010, that year's Third Sunday of Easter)
+2010-04-18 | 2a | Psalm 30:2, 4, 5-6, 11-12, 13
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
@@ -54,4 +58,6 @@ page loichuahomnay.vn/en/saints-of-18-may (USCCB readings reposted, "18 May: Fif
 2025-05-18 | John 13:34 | John 13:31-33a, 34-35
 page loichuahomnay.vn/en/catholic-mass-readings-for-this-sunday (USCCB readings reposted, Sunday, July 20, 2025, Sixteenth Sunday in Ordinary Time)
 2025-07-20 | Cf. Luke 8:15 | Luke 10:38-42
+page loichuahomnay.vn/en/catholic-mass-readings-for-this-sunday (another stored copy of the same address: USCCB readings reposted, Sunday, October 19, 2025, Twenty-ninth Sunday in Ordinary Time)
+2025-10-19 | Hebrews 4:12 | Luke 18:1-8
 `;
