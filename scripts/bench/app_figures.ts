@@ -148,6 +148,34 @@ function serveBlank(dir: string, port: number): Promise<{ url: string; close(): 
 
 type Start = { ms: number; fetched: Fetched[] };
 
+/**
+ * The screens opened by their address, each to its first element of its own: the content of
+ * About and Settings, and for the screens of outside services (none runs for the bench) what
+ * they draw while they ask, or their answer.
+ */
+const directScreens = [
+  {
+    name: 'Reflections',
+    path: '/ReflectionsPage',
+    selector:
+      '[data-testid="placeholder-card"], [data-testid="episode-list"], [data-testid="episodes-failure"]',
+  },
+  {
+    name: 'Online Mass',
+    path: '/MassPage',
+    selector:
+      '[data-testid="mass-loading"], [data-testid="mass-list"], [data-testid="mass-failure"], [data-testid="mass-empty"]',
+  },
+  {
+    name: 'Product of the Day',
+    path: '/PODPage',
+    selector:
+      '[data-testid="pod-progress"], [data-testid="pod-content"], [data-testid="pod-failure"]',
+  },
+  { name: 'Settings', path: '/SettingsPage', selector: '[data-testid="font-tile"]' },
+  { name: 'About', path: '/AboutPage', selector: '[data-testid="about-version"]' },
+] as const;
+
 type Target = {
   url: string;
   selector: string;
@@ -238,6 +266,8 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
     appWarm: [] as Start[],
     blankWarm: [] as Start[],
   };
+  // Each screen by its address in the app's kept profile, in the same iterations.
+  const direct = new Map<string, number[]>(directScreens.map((screen) => [screen.name, []]));
   // The same starts in a browser without the devtools inspector: milliseconds only.
   const quiet: QuietRuns = { appCold: [], blankCold: [], appWarm: [], blankWarm: [] };
   try {
@@ -291,6 +321,16 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
             which === 'app' ? controlled : undefined,
           ),
         );
+      }
+      for (const screen of directScreens) {
+        const target = {
+          ...targets.app,
+          url: targets.app.url + screen.path,
+          selector: screen.selector,
+        };
+        direct
+          .get(screen.name)!
+          .push((await measureStart(appContext, target, limit, controlled)).ms);
       }
     }
     // One browser at a time on the slowed CPU.
@@ -352,6 +392,14 @@ export async function appFigures(options: AppBenchOptions): Promise<Row[]> {
       'the same uncached start with no devtools inspector attached',
       [median(quiet.appCold), median(quiet.blankCold)],
       2.0,
+    ),
+    ...directScreens.map((screen) =>
+      startRow(
+        `${screen.name} by its address to its first own element, cached start, ${cpu}`,
+        [median(direct.get(screen.name)!), ms(runs.appWarm)],
+        1.0,
+        "the home screen's first card: ",
+      ),
     ),
   ];
 }
