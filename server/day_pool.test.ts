@@ -20,8 +20,8 @@ const hardDays: [string, [number, number, number], string | undefined][] = [
   ['All Souls after All Saints on a Sunday', [2026, 11, 2], '4b3303d121608b55'],
   ['a leap day', [2028, 2, 29], '292c7c7e89c08e3f'],
   ['the Easter Vigil of the latest Easter', [2038, 4, 24], 'd0e9cf9a014bcbc0'],
-  ['the last day a request can name', [2069, 12, 31], 'bef9f3414883a1b5'],
-  ['the last day of the calendar', [2099, 12, 31], '58f52c5efa43efe4'],
+  ['the last day a request can name', [2069, 12, 31], '02eabac0d15c2f40'],
+  ['the last day of the calendar', [2099, 12, 31], 'ce1feb87d27c3869'],
   ['the day before the calendar', [1969, 12, 31], undefined],
   ['the day after it', [2100, 1, 1], undefined],
 ];

@@ -2,7 +2,8 @@
 // ../parts_sources.ts: "page" names the page, then one row per day it prints.
 
 /** "date | refrain | psalm" rows. */
-export const refrainRows = `
+export const refrainRows =
+  `
 page catholicmagazine.news/july-31-2 (Eighteenth Sunday in Ordinary Time, July 31)
 2022-07-31 | 1 | Ps 90:3-4, 5-6, 12-13, 14 and 17
 page newinsightsmultimedia.com/august-7/ (Nineteenth Sunday in Ordinary Time, August 7, Wis 18:6-9)
@@ -37,6 +38,8 @@ page catholicreadings.org/twenty-third-sunday-in-ordinary-time-year-c/ (Septembe
 2022-09-04 | 1 | Ps 90:3-4, 5-6, 12-13, 14 and 17
 page readings.dailyhomilies.org/2012/11/thirty-third-sunday-in-ordinary-time-b.html (Thirty-third Sunday in Ordinary Time B, November 2012)
 2012-11-18 | 1 | Ps 16:5, 8, 9-10, 11
+page readings.dailyhomilies.org/2012/03/passion-sunday-b.html (Passion Sunday (B), posted March 2012 for April 1, 2012)
+2012-04-01 | 2a | Psalm 22:8-9, 17-18, 19-20, 23-24
 page chnetwork.org/qa/bible-study-for-11-3-19-%E2%80%A2-31st-sunday-in-ordinary-time/ (Bible Study for 11/3/19, 31st Sunday in Ordinary Time)
 2019-11-03 | cf. 1 | Ps 145:1-2, 8-9, 10-11, 13, 14
 page catholicmagazine.news/november-13-2 (Sunday of the 33rd Week in Ordinary Time, November 13, Mal 3:19-20a)
@@ -63,6 +66,25 @@ page catholicreadings.org/twenty-second-sunday-in-ordinary-time-year-a (Septembe
 2023-09-03 | 2b | Ps 63:2, 3-4, 5-6, 8-9
 page catholicmagazine.news/august-14-2 (August 14, first reading headed Jer 38:4-6, 8-10)
 2022-08-14 | 14b | Ps 40:2, 3, 4, 18
+` +
+  // Homily pages of renewaloffaith.org (Rochester, NY), which head each Sunday with its readings
+  // and the refrain's verse in brackets; the stored copies are the blog's post records.
+  `
+page blog.renewaloffaith.org/blog/wp-json/wp/v2/posts/5506 (4th Sunday of Advent, Year B, December 20, 2020)
+2020-12-20 | 2a | Psalm 89:2-3, 4-5, 27, 29
+page blog.renewaloffaith.org/blog/wp-json/wp/v2/posts/3073 (The Holy Family of Jesus, Mary, and Joseph, December 29, 2019)
+2019-12-29 | 1 | Psalm 128:1-2, 3, 4-5
+page blog.renewaloffaith.org/blog/wp-json/wp/v2/posts/5727 (3rd Sunday in Ordinary Time, Year B, January 24, 2021)
+2021-01-24 | 4a | Psalm 25:4-5, 6-7, 8-9
+page renewaloffaith.org/12th-sunday-in-ordinary-time-year-a-homily-2 (12th Sunday in Ordinary Time, Year A, June 21, 2020)
+2020-06-21 | 14c | Psalm 69:8-10, 14, 17, 33-35
+page nativity.weconnect.com/blog/view/may-20-2018-pentecost-sunday-deacon-steve-whiteman (May 20, 2018, Pentecost Sunday; the refrain's mark printed as a list number)
+2018-05-20 | cf. 30 | PS 104:1, 24, 29-30, 31, 34
+` +
+  // Another renewaloffaith.org homily page, under its own address.
+  `
+page renewaloffaith.org/pentecost-year-c-homily-2025 (Pentecost, Year C, June 8, 2025)
+2025-06-08 | 30 | Psalm 104:1, 24, 29-30, 34
 `;
 
 /** "date | verse before the Gospel | Gospel" rows. */
