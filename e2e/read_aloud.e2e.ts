@@ -23,6 +23,8 @@ const saturday = JSON.parse(
 const heardText = (html: string) =>
   html
     .replace(/<strong>\d+(:\d+)?<\/strong>/g, ' ')
+    // The refrain's mark ("R. (8)") is not said; its words are.
+    .replace(/<strong>R\. [^<]*<\/strong>/g, ' ')
     .replace(/<br\s*\/?>/g, ' ')
     .replace(/<[^>]+>/g, ' ')
     .replace(/\s+/g, ' ')

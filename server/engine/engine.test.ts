@@ -617,7 +617,12 @@ describe('versification: each verse under the number its reference gives it', ()
     ],
   ] as const)('%s', (_what, date, title, label, opening) => {
     const reading = day(date[0], date[1], date[2]).readings.find((r) => r.title === title);
-    const first = /^<p><strong>([^<]+)<\/strong> (.*)$/.exec(reading?.content ?? '');
+    // The refrain, where the psalm has one, stands before the first verse.
+    const verses = (reading?.content ?? '').replace(
+      /^<p><strong>R\. [^<]*<\/strong>[^<]*<\/p>/,
+      '',
+    );
+    const first = /^<p><strong>([^<]+)<\/strong> (.*)$/.exec(verses);
     expect(first?.[1]).toBe(label);
     expect(first?.[2]?.startsWith(opening)).toBe(true);
   });

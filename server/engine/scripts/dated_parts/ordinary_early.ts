@@ -63,6 +63,9 @@ page saintthomaszanesville.org/category/daily-readings/page/51/ (December 7, 202
 page saintthomaszanesville.org/category/daily-readings/page/2/ (December 18, 2024, Wednesday of the Third Week of Advent)
 2024-12-18 | see 7 | Ps 72:1-2, 12-13, 18-19
 
+page prayersandmeditations.com/tag/fourth-week-of-advent (24 December 2012)
+2012-12-24 | 2 | Ps 89:2-3, 4-5, 27 and 29
+
 page catholicmagazine.news/february-15-3 (Thursday after Ash Wednesday, February 15)
 2024-02-15 | 40:5a | Ps 1:1-2, 3, 4 and 6
 
