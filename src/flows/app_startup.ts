@@ -1,4 +1,5 @@
 import { DbManager } from '@/db/db_manager';
+import { printDebug } from '@/utils/print_debug';
 import { scheduleCloudStart } from '@/firebase/cloud';
 
 import { checkReminderSchedule } from './daily_reminder';
@@ -42,4 +43,20 @@ export function isStartupDone(): boolean {
 export function prepareHome(): Promise<void> {
   homePrepared ??= Promise.all([ensureStartup(), prefetchHomeDays()]).then(() => undefined);
   return homePrepared;
+}
+
+const PREFETCH_WAIT_MS = 500;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * What the splash waits for before the home screen: the startup sequence, then today's days
+ * read ahead (or downloaded), so the home screen can draw them in its first frame; a slow store
+ * or network holds the splash no longer than a moment more, and the home screen then shows its
+ * progress indicator.
+ */
+export function homeReady(): Promise<void> {
+  return ensureStartup().then(() => {
+    printDebug('************** home page getting called');
+    return Promise.race([prepareHome(), delay(PREFETCH_WAIT_MS)]);
+  });
 }

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/utils/app_theme';
-import { printDebug } from '@/utils/print_debug';
 import { AppText, TextScaleProvider } from '@/widgets/app_text';
 import { RadialBackground } from '@/widgets/radial_background';
 
-import { ensureStartup, prepareHome } from '@/flows/app_startup';
+import { homeReady } from '@/flows/app_startup';
 
 const { inner, outer, brand } = AppTheme.splash;
 
@@ -37,9 +36,6 @@ export function SplashView() {
   );
 }
 
-const PREFETCH_WAIT_MS = 500;
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The start screen: runs the startup sequence, then replaces itself with the home screen. */
 export default function CheckPage() {
   const router = useRouter();
@@ -47,17 +43,10 @@ export default function CheckPage() {
 
   useEffect(() => {
     let active = true;
-    void ensureStartup().then(() => {
+    void homeReady().then(() => {
       if (!active) return;
-      printDebug('************** home page getting called');
-      // The home screen's days are read (or downloaded) while the splash is still up, so the
-      // home screen can draw them in its first frame; a slow store or network holds the splash
-      // no longer than this, and the home screen then shows its progress indicator.
-      void Promise.race([prepareHome(), delay(PREFETCH_WAIT_MS)]).then(() => {
-        if (!active) return;
-        router.replace('/HomePage');
-        setLoading(false);
-      });
+      router.replace('/HomePage');
+      setLoading(false);
     });
     return () => {
       active = false;

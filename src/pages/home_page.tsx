@@ -7,6 +7,7 @@ import { ReadingHtml } from '@/widgets/lazy_reading_html';
 import { ReaderProvider } from '@/widgets/reader_context';
 
 import { startAfterHome } from '@/flows/after_home';
+import { ensureStartup, homeReady } from '@/flows/app_startup';
 import { askedDay, coveredByAnotherHome } from '@/flows/day_address';
 import { dayHistoryOf } from '@/flows/day_history';
 import { afterFirstLoads } from '@/flows/first_loads';
@@ -20,8 +21,10 @@ import { TABS } from '@/flows/home_logic';
  * names. Under another home screen (the browser's way back to a day) it draws nothing.
  */
 export default function HomePage() {
+  // Today's readings are what the splash waits a moment for; another day's are not.
+  const { date } = useLocalSearchParams<{ date?: string | string[] }>();
   return (
-    <StartupGate>
+    <StartupGate settle={date === undefined ? homeReady : ensureStartup}>
       <HomeUnlessCovered />
     </StartupGate>
   );

@@ -8,15 +8,22 @@ import { SplashView } from './check_page';
  * a screen opened so), shows the splash until the startup sequence has run; after the splash
  * it draws at once.
  */
-export function StartupGate({ children }: { children: ReactNode }) {
+export function StartupGate({
+  children,
+  settle = ensureStartup,
+}: {
+  children: ReactNode;
+  /** What the splash waits for: the startup sequence, or more. */
+  settle?: () => Promise<unknown>;
+}) {
   const [ready, setReady] = useState(isStartupDone);
   useEffect(() => {
     if (ready) return;
     let active = true;
-    void ensureStartup().then(() => active && setReady(true));
+    void settle().then(() => active && setReady(true));
     return () => {
       active = false;
     };
-  }, [ready]);
+  }, [ready, settle]);
   return ready ? children : <SplashView />;
 }
