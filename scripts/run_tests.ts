@@ -1,5 +1,5 @@
-// `npm test`: the unit and component tests, then the browser tests with the bench's smoke run
-// beside them, stopping at the first stage that fails; its last line is the wall time of each.
+// `npm test`: the unit and component tests, the browser tests, then the bench's smoke run,
+// stopping at the first stage that fails; its last line is the wall time of each.
 import { spawn } from 'node:child_process';
 
 export type Step = { name: string; command: string; args: string[] };
@@ -11,13 +11,12 @@ export type StepResult = { name: string; seconds: number; code: number };
 
 export type RunResult = { seconds: number; steps: StepResult[] };
 
+// One after another: beside the browser tests, the smoke run's browser and builds made them
+// miss their waits (two CI runs, two different browser tests failed).
 export const STAGES: Stage[] = [
   [{ name: 'unit', command: 'npm', args: ['run', 'test:unit'] }],
-  // The smoke run's figures mean nothing; it only has to run, so it shares the machine.
-  [
-    { name: 'browser', command: 'npm', args: ['run', 'test:e2e'] },
-    { name: 'bench smoke', command: 'npm', args: ['run', 'bench:smoke'] },
-  ],
+  [{ name: 'browser', command: 'npm', args: ['run', 'test:e2e'] }],
+  [{ name: 'bench smoke', command: 'npm', args: ['run', 'bench:smoke'] }],
 ];
 
 const whole = (seconds: number) => `${Math.round(seconds)} s`;
